@@ -1,0 +1,9 @@
+// Every API area; a new area is a new file here and one line below.
+import type { Router } from '../router.ts'
+import common from './common.ts'
+import test from './test.ts'
+
+export function registerRoutes(router: Router): Router {
+  for (const area of [common, test]) area(router)
+  return router
+}

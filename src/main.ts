@@ -1,0 +1,85 @@
+// Start-up: privacy prompt on Android, then the state modules in order, then the entry page.
+import { createApp } from 'vue'
+import App from './App.vue'
+import PrivacyPrompt from './shell/PrivacyPrompt.vue'
+import { appStore } from './store'
+import { useUserStore } from './store/user'
+import { useCommonStore } from './store/common'
+import { useUpdateStore } from './store/update'
+import { useStatisticsStore } from './store/statistics'
+import { api, setTokenSource } from './net/api'
+import { tarvolo } from './util/tarvolo'
+import { appMixin } from './util/appMixin'
+import { configureRouter, reLaunch, routerState } from './platform/router'
+import { closeSplashscreen, exitApp, platformOf } from './platform/device'
+import { entryPage, findPage, globalStyle } from './shell/pages'
+import { pageLoader } from './shell/components'
+import { requestedUrl, startHistory } from './shell/history'
+import { acceptPrivacy, privacyAccepted } from './shell/privacy'
+import './static/style/app.css'
+
+// A failed request has already been shown to the user; its rejection is not a program error.
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason && (e.reason as { isApiError?: boolean }).isApiError) e.preventDefault()
+})
+
+function askPrivacy(): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const prompt = createApp(PrivacyPrompt, {
+      onAccept: () => {
+        acceptPrivacy()
+        prompt.unmount()
+        host.remove()
+        resolve()
+      },
+      onExit: () => {
+        prompt.unmount()
+        host.remove()
+        exitApp()
+      },
+    })
+    prompt.mount(host)
+  })
+}
+
+async function start() {
+  const app = createApp(App)
+  // 1. the state container; the user module reads the stored user as it is created
+  app.use(appStore)
+  const user = useUserStore(appStore)
+  setTokenSource(() => (user.isLogin ? user.token : ''))
+  // 2. and 3. the common containers, then the start-up configuration (not awaited)
+  void useCommonStore(appStore).init()
+  // 4. and 5. empty update offer and zero counters
+  useUpdateStore(appStore)
+  useStatisticsStore(appStore)
+
+  app.config.globalProperties.$tarvolo = tarvolo
+  app.config.globalProperties.$api = api
+  Object.assign(app.config.globalProperties, appMixin)
+
+  configureRouter({
+    findPage,
+    loaderFor: pageLoader,
+    entryPage,
+    defaultBar: { color: globalStyle.barColor, text: globalStyle.barText },
+    defaultTitle: globalStyle.title,
+  })
+  app.mount('#app')
+
+  // 6. the entry page (or the page a link asks for), then the splash goes
+  const wanted = requestedUrl()
+  if (wanted) await reLaunch(wanted)
+  if (!routerState.stack.length && !routerState.activeTab) await reLaunch('/' + entryPage)
+  startHistory()
+  closeSplashscreen()
+}
+
+async function boot() {
+  if (platformOf(navigator.userAgent) === 'android' && !privacyAccepted()) await askPrivacy()
+  await start()
+}
+
+void boot()

@@ -1,0 +1,15 @@
+import type { Component } from 'vue'
+
+// Every page file under src/pages becomes its own lazily loaded chunk; a registered path
+// without a file has no component yet.
+const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const loaders = new Map<string, () => Promise<Component>>()
+for (const [file, load] of Object.entries(files)) {
+  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+  loaders.set(route, () => load().then((m) => m.default))
+}
+
+export function pageLoader(route: string): (() => Promise<Component>) | undefined {
+  return loaders.get(route)
+}
