@@ -115,7 +115,9 @@ export async function externalLogin(record: ProviderRecord, pageroute: string): 
     data: { platform: record.platform, loginData: result, client_id: clientId() },
   })
   hideKeyboard()
-  const reply = await sent
+  // A refused login has been reported by the request client, which also closed the indicator.
+  const reply = await sent.catch(() => null)
+  if (!reply) return
   hideLoading()
   if (Number(reply?.binding) === 0) {
     void tarvolo.to(`/pages/user/auth/perfect?third_id=${reply.third_id}&platform=${record.platform}&url=${pageroute}`)
