@@ -162,6 +162,18 @@ test.describe('account entry', () => {
     expect(await loggedInToken(page)).toMatch(/^[0-9a-f]{64}$/)
   })
 
+  test('a wrong code shows the server message and leaves empty boxes for the next try', async ({ page }) => {
+    await page.goto('/#/pages/user/auth/validcode?event=mobilelogin&mobile=' + CAT.mobile)
+    const code = await smsCode(page, CAT.mobile, 'mobilelogin')
+    await typeOnKeypad(page, code === '000000' ? '111111' : '000000')
+    await expect(page.getByText('验证码不正确')).toBeVisible()
+    const boxes = topWindow(page).locator('.code-box')
+    await expect(boxes).toHaveText(['', '', '', '', '', ''])
+    await expect(boxes.first()).toHaveClass(/is-focus/)
+    await typeOnKeypad(page, code)
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user')
+  })
+
   test('an unknown number offers registration', async ({ page }) => {
     await page.goto('/#/pages/user/auth/auth')
     await topWindow(page).getByPlaceholder('请输入手机号 / 用户名').fill('13712345678')
@@ -195,6 +207,16 @@ test.describe('when the shop server cannot answer', () => {
     await expect(page.getByText('网络异常')).toBeVisible()
     await expect(page.getByText('账号不存在，是否注册？')).toHaveCount(0)
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/auth')
+  })
+
+  test('an availability check that fails on the server is no "taken" answer', async ({ page }) => {
+    await page.request.post('/api/__test/fail', { data: { path: '/tarvolo/validate/check_mobile_available', times: 1, mode: 'http500' } })
+    await page.goto('/#/pages/user/auth/register')
+    await topWindow(page).getByPlaceholder('请输入手机号').fill('13755556666')
+    await topWindow(page).getByRole('button', { name: '点击获取' }).click()
+    await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible()
+    await expect(page.getByText('点击确定使用手机号登录')).toHaveCount(0)
+    await expect(topWindow(page).getByRole('button', { name: '点击获取' })).toBeVisible()
   })
 
   test('a login while the server is down says so', async ({ page }) => {
