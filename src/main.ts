@@ -7,6 +7,9 @@ import { useUserStore } from './store/user'
 import { useCommonStore } from './store/common'
 import { useUpdateStore } from './store/update'
 import { useStatisticsStore } from './store/statistics'
+import { useCartStore } from './store/cart'
+import { useChatStore } from './store/chat'
+import { registerModule } from './store/dispatch'
 import { api, setTokenSource } from './net/api'
 import { tarvolo } from './util/tarvolo'
 import { appMixin } from './util/appMixin'
@@ -50,6 +53,10 @@ async function start() {
   app.use(appStore)
   const user = useUserStore(appStore)
   setTokenSource(() => (user.isLogin ? user.token : ''))
+  registerModule('cart', () => useCartStore(appStore) as unknown as Record<string, unknown>)
+  registerModule('chat', () => useChatStore(appStore) as unknown as Record<string, unknown>)
+  useCartStore(appStore)
+  useChatStore(appStore)
   // 2. and 3. the common containers, then the start-up configuration (not awaited)
   void useCommonStore(appStore).init()
   // 4. and 5. empty update offer and zero counters

@@ -2,8 +2,9 @@
 import type { Router } from '../router.ts'
 import common from './common.ts'
 import test from './test.ts'
+import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, test]) area(router)
+  for (const area of [common, user, test]) area(router)
   return router
 }

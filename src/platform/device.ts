@@ -157,3 +157,9 @@ export function exitApp(): void {
 export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
+
+/** Hides the on-screen keyboard by taking the focus from the field that holds it. */
+export function hideKeyboard(): void {
+  const el = document.activeElement as HTMLElement | null
+  if (el && typeof el.blur === 'function' && el !== document.body) el.blur()
+}

@@ -1,0 +1,9 @@
+export interface Conversation {
+  id: number | string
+  user_id: number | string
+  avatar: string
+  name: string
+  content: string
+  createtime: number
+  count: number
+}
