@@ -4,9 +4,11 @@ import { createApp, type Component } from 'vue'
 import '@/static/style/app.css'
 import '@/platform/ui'
 import Product from './product.vue'
+import Share from './share.vue'
 
 const views: Record<string, Component> = {
   product: Product,
+  share: Share,
 }
 
 const name = location.hash.replace(/^#/, '').split('?')[0]
