@@ -10,4 +10,13 @@ import app from '../../vite.config'
 const here = fileURLToPath(new URL('.', import.meta.url))
 const cacheDir = join(tmpdir(), 'mirelo-harness-' + createHash('sha1').update(here).digest('hex').slice(0, 10))
 
-export default mergeConfig(app, defineConfig({ cacheDir, server: { strictPort: true } }))
+export default mergeConfig(
+  app,
+  defineConfig({
+    cacheDir,
+    server: { strictPort: true },
+    // Known before the first page asks, so Vite never reloads a page under a running test:
+    // the crawl starts at the harness, and Vant pieces that templates import unseen are named.
+    optimizeDeps: { entries: ['e2e/harness/index.html'], include: ['vant/es', 'vant/es/popup/style/index'] },
+  }),
+)
