@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
 const PORT = Number(process.env.E2E_PORT || 4310)
+// Vite's dev server for the widget harness (e2e/harness), talking to the stand-in on PORT.
+const HARNESS_PORT = PORT + 1
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -31,12 +33,22 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     browserName: 'chromium',
   },
-  webServer: {
-    command: 'npx tsx dev-server/main.ts',
-    env: { PORT: String(PORT), STANDIN_TEST: '1' },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    timeout: 30000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx dev-server/main.ts',
+      env: { PORT: String(PORT), STANDIN_TEST: '1' },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      timeout: 30000,
+    },
+    {
+      command: `npx vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT}`,
+      env: { STANDIN_PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/index.html`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      timeout: 60000,
+    },
+  ],
 })

@@ -30,6 +30,8 @@ export interface State {
   /** Start-up configuration answered by /tarvolo/common/init. */
   init: Record<string, unknown>
   users: User[]
+  /** Poster templates (PosterTemplate records) of "/tarvolo/common/qrcode". */
+  posters: Record<string, unknown>[]
   /** Login token → user id. */
   tokens: Map<string, number>
   /** Stored path ("/uploads/x.png") → uploaded bytes. */
@@ -57,6 +59,7 @@ function fresh(seed: Seed): State {
   return {
     init: part(seed, 'init', {}),
     users: part(seed, 'users', []),
+    posters: part(seed, 'posters', []),
     tokens: new Map(),
     uploads: new Map(),
     failures: new Map(),

@@ -19,6 +19,7 @@ import { entryPage, findPage, globalStyle } from './shell/pages'
 import { pageLoader } from './shell/components'
 import { requestedUrl, startHistory } from './shell/history'
 import { acceptPrivacy, privacyAccepted } from './shell/privacy'
+import { networkReady, watchNetwork } from './shell/noNetwork'
 import './static/style/app.css'
 
 // A failed request has already been shown to the user; its rejection is not a program error.
@@ -57,6 +58,8 @@ async function start() {
   registerModule('chat', () => useChatStore(appStore) as unknown as Record<string, unknown>)
   useCartStore(appStore)
   useChatStore(appStore)
+  // Without a network the user is taken to the no-network page (once a first page stands).
+  watchNetwork()
   // 2. and 3. the common containers, then the start-up configuration (not awaited)
   void useCommonStore(appStore).init()
   // 4. and 5. empty update offer and zero counters
@@ -82,6 +85,7 @@ async function start() {
   if (!routerState.stack.length && !routerState.activeTab) await reLaunch('/' + entryPage)
   startHistory()
   closeSplashscreen()
+  await networkReady()
 }
 
 async function boot() {

@@ -1,10 +1,11 @@
 // Every API area; a new area is a new file here and one line below.
 import type { Router } from '../router.ts'
 import common from './common.ts'
+import poster from './poster.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, user, test]) area(router)
+  for (const area of [common, poster, user, test]) area(router)
   return router
 }
