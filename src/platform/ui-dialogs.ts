@@ -1,7 +1,15 @@
 import { showDialog, ActionSheet } from 'vant'
 import { createApp, h, ref } from 'vue'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Dialog and sheet styles without Vant's icon font: these dialogs draw no icons.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
 
 export interface ModalOptions {
   title?: string
