@@ -1,9 +1,10 @@
 // Every API area; a new area is a new file here and one line below.
 import type { Router } from '../router.ts'
 import common from './common.ts'
+import storefront from './storefront.ts'
 import test from './test.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, test]) area(router)
+  for (const area of [common, storefront, test]) area(router)
   return router
 }
