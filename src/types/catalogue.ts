@@ -85,9 +85,13 @@ export interface Pet {
 }
 
 /** A pet as the home page hands it on: its pictures and tags split into lists. */
-export interface HomePet extends Omit<Pet, 'show_images' | 'tag'> {
+export interface HomePet {
+  id: number
+  pet_name: string
+  pet_avatar: string
   show_images: string[]
   tag: string[]
+  [field: string]: unknown
 }
 
 export type ActivityType = 'home' | 'banner' | 'category' | 'cart' | 'signin'
