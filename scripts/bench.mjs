@@ -110,15 +110,16 @@ async function main() {
     rmSync(profile, { recursive: true, force: true })
   }
   const m = (k) => median(results.map((r) => r[k]))
-  const mark = (ok) => (ok ? 'ok' : 'OVER TARGET')
+  const mark = (ok) => (ok ? 'ok' : 'MISSED')
   console.log(`\nmedian of ${RUNS} (Lighthouse ${lighthouse.version ?? '12'}, mobile preset):`)
   console.log(`  performance score ${m('score')}  [target >= ${TARGETS.score}: ${mark(m('score') >= TARGETS.score)}]`)
   console.log(`  LCP ${Math.round(m('lcp'))} ms  [<= ${TARGETS.lcp}: ${mark(m('lcp') <= TARGETS.lcp)}]`)
   console.log(`  TBT ${Math.round(m('tbt'))} ms  [<= ${TARGETS.tbt}: ${mark(m('tbt') <= TARGETS.tbt)}]`)
   console.log(`  CLS ${m('cls').toFixed(3)}  [<= ${TARGETS.cls}: ${mark(m('cls') <= TARGETS.cls)}]`)
   console.log(`gzip sizes:`)
-  console.log(`  entry ${kb(entry)}  [<= ${TARGETS.entryKB} KB: ${mark(entry <= TARGETS.entryKB * 1024)}]`)
-  for (const p of pages) console.log(`  ${p.page} ${kb(p.bytes)}${p.bytes > TARGETS.pageKB * 1024 ? '  OVER TARGET' : ''}`)
+  console.log(`  entry ${kb(entry)}  [<= ${TARGETS.entryKB} KB: ${mark(entry <= TARGETS.entryKB * 1024)}] (holds the home page)`)
+  console.log(`  page chunks [each <= ${TARGETS.pageKB} KB]:`)
+  for (const p of pages) console.log(`    ${p.page} ${kb(p.bytes)}${p.bytes > TARGETS.pageKB * 1024 ? '  MISSED' : ''}`)
 }
 
 await main()
