@@ -38,6 +38,36 @@ export interface State {
   uploads: Map<string, StoredFile>
   /** API path → the failures still to be played for it (test hook). */
   failures: Map<string, { mode: FailMode; times: number }>
+  /** Storefront: goods, campaigns, banners, notices, content slots, pets (seed/shop.json). */
+  shop: Shop
+}
+
+export interface Shop {
+  goods: Record<string, unknown>[]
+  /** Category id → the campaign block its goods lists carry (null: none). */
+  listActivity: Record<string, Record<string, unknown> | null>
+  campaigns: ({ id: number } & Record<string, unknown>)[]
+  /** Campaign kind → type_id → campaign id; "cart" and "signin" name one campaign. */
+  campaignOf: { home: Record<string, number>; banner: Record<string, number>; category: Record<string, number>; cart: number; signin: number }
+  banners: Record<string, unknown>[]
+  homeActivity: Record<string, unknown>[]
+  articles: Record<string, unknown>[]
+  hotsale: Record<string, unknown>[]
+  pets: Record<string, unknown>[]
+  petActivity: Record<string, unknown> | null
+}
+
+const EMPTY_SHOP: Shop = {
+  goods: [],
+  listActivity: {},
+  campaigns: [],
+  campaignOf: { home: {}, banner: {}, category: {}, cart: 0, signin: 0 },
+  banners: [],
+  homeActivity: [],
+  articles: [],
+  hotsale: [],
+  pets: [],
+  petActivity: null,
 }
 
 export type Seed = Record<string, unknown>
@@ -63,6 +93,7 @@ function fresh(seed: Seed): State {
     tokens: new Map(),
     uploads: new Map(),
     failures: new Map(),
+    shop: part(seed, 'shop', EMPTY_SHOP),
   }
 }
 

@@ -100,7 +100,9 @@ test.describe('page stack in the browser', () => {
     await page.goto('/')
     await expect(page.locator('.mr-tabbar')).toBeVisible()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index')
-    await expect(page.locator('.mr-toast')).toHaveCount(0)
+    // The home page reports its failed requests and its loading mask still comes down.
+    await expect(page.locator('.mr-toast').getByText('网络异常').first()).toBeVisible()
+    await expect(page.locator('.mr-loading:visible')).toHaveCount(0, { timeout: 5000 })
     })
   })
 })

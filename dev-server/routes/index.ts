@@ -2,10 +2,11 @@
 import type { Router } from '../router.ts'
 import common from './common.ts'
 import poster from './poster.ts'
+import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, poster, user, test]) area(router)
+  for (const area of [common, poster, storefront, user, test]) area(router)
   return router
 }

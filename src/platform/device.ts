@@ -40,6 +40,9 @@ export function getNetworkType(): NetworkType {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
   const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
   if (c?.type === 'wifi') return 'wifi'
+  // effectiveType rates the speed of any link, Wi-Fi included: it names a mobile network only
+  // when the browser says the link is cellular.
+  if (c?.type !== 'cellular') return 'unknown'
   const eff = c?.effectiveType
   if (eff === 'slow-2g' || eff === '2g') return '2g'
   if (eff === '3g') return '3g'

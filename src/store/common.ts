@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { api } from '@/net/api'
+import { offerFromConfig } from './versionCheck'
 
 export interface CategoryModule {
   id: number
@@ -55,7 +56,10 @@ export const useCommonStore = defineStore('common', {
           // Start-up goes on with empty containers; the pages draw their empty states.
           fail: () => undefined,
         })
-        .then((d) => this.apply(d))
+        .then((d) => {
+          this.apply(d)
+          offerFromConfig(d)
+        })
         .catch(() => undefined)
     },
     apply(d: Partial<CommonState> | null) {
