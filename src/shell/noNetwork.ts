@@ -43,10 +43,7 @@ export function watchNetwork(): void {
 /** Once the first page stands: the no-network page may open from now on, at once when offline. */
 export function networkReady(): Promise<void> {
   ready = true
-  // Fetched when the browser is idle, so it does not compete with the first page's own requests.
-  const idle = (window as Window & { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  if (idle) idle(warmUp, { timeout: 3000 })
-  else setTimeout(warmUp, 1500)
+  warmUp()
   return openNoNetwork()
 }
 
