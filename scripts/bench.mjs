@@ -58,7 +58,8 @@ function sizes() {
 
 function serve() {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'dev-server/main.ts'], { env: { ...process.env, PORT: String(PORT), STANDIN_TEST: '1' }, stdio: ['ignore', 'pipe', 'inherit'] })
+    // Its own process group, so stopping it also stops the server npx starts beneath it.
+    const child = spawn('npx', ['tsx', 'dev-server/main.ts'], { env: { ...process.env, PORT: String(PORT), STANDIN_TEST: '1' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
     child.stdout.on('data', (d) => String(d).includes('stand-in shop') && resolve(child))
     child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)))
   })
@@ -106,7 +107,7 @@ async function main() {
     await browser.disconnect()
   } finally {
     await chrome.kill()
-    server.kill()
+    process.kill(-server.pid, 'SIGTERM')
     rmSync(profile, { recursive: true, force: true })
   }
   const m = (k) => median(results.map((r) => r[k]))
@@ -117,7 +118,7 @@ async function main() {
   console.log(`  TBT ${Math.round(m('tbt'))} ms  [<= ${TARGETS.tbt}: ${mark(m('tbt') <= TARGETS.tbt)}]`)
   console.log(`  CLS ${m('cls').toFixed(3)}  [<= ${TARGETS.cls}: ${mark(m('cls') <= TARGETS.cls)}]`)
   console.log(`gzip sizes:`)
-  console.log(`  entry ${kb(entry)}  [<= ${TARGETS.entryKB} KB: ${mark(entry <= TARGETS.entryKB * 1024)}] (holds the home page)`)
+  console.log(`  entry ${kb(entry)}  [<= ${TARGETS.entryKB} KB: ${mark(entry <= TARGETS.entryKB * 1024)}]`)
   console.log(`  page chunks [each <= ${TARGETS.pageKB} KB]:`)
   for (const p of pages) console.log(`    ${p.page} ${kb(p.bytes)}${p.bytes > TARGETS.pageKB * 1024 ? '  MISSED' : ''}`)
 }

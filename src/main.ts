@@ -16,7 +16,7 @@ import { appMixin } from './util/appMixin'
 import { configureRouter, reLaunch, routerState } from './platform/router'
 import { closeSplashscreen, exitApp, platformOf } from './platform/device'
 import { entryPage, findPage, globalStyle } from './shell/pages'
-import { pageLoader } from './shell/components'
+import { pageLoader, prefetchPage } from './shell/components'
 import { requestedUrl, startHistory } from './shell/history'
 import { acceptPrivacy, privacyAccepted } from './shell/privacy'
 import { networkReady, watchNetwork } from './shell/noNetwork'
@@ -49,6 +49,8 @@ function askPrivacy(): Promise<void> {
 }
 
 async function start() {
+  // The entry page's code downloads while the state modules are set up.
+  if (!requestedUrl()) prefetchPage(entryPage)
   const app = createApp(App)
   // 1. the state container; the user module reads the stored user as it is created
   app.use(appStore)
