@@ -1,13 +1,43 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// The entry page is its own chunk; the HTML asks for it (and its styles) next to the entry script,
+// so the first page does not wait for the app to start before its code is on the way.
+function preloadEntryPage(): Plugin {
+  return {
+    name: 'mirelo-preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index.vue'))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!page || !entry) return html
+        const upfront = new Set([entry.fileName, ...entry.imports])
+        const js = [page.fileName, ...page.imports].filter((f) => !upfront.has(f))
+        const css = [...(page.viteMetadata?.importedCss ?? [])]
+        const tags = [
+          ...js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-page>`),
+        ]
+        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT || 4174}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: true, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   server: {

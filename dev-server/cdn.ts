@@ -31,6 +31,19 @@ export function requestedSize(process: string | null): Size {
 const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
 
+function shapes(hue: number, width: number, height: number, seed: number): string {
+  let out = ''
+  for (let i = 0; i < 4; i++) {
+    const x = (seed >> (i * 3)) % 100
+    const y = (seed >> (i * 4 + 1)) % 100
+    const r = 8 + ((seed >> (i * 2 + 2)) % 18)
+    out +=
+      `<circle cx="${Math.round((x * width) / 100)}" cy="${Math.round((y * height) / 100)}" ` +
+      `r="${Math.round((r * Math.min(width, height)) / 100)}" fill="hsl(${(hue + 40 * (i + 1)) % 360},55%,${62 + i * 5}%)" opacity=".7"/>`
+  }
+  return out
+}
+
 export function pictureSvg(path: string, size: Size): string {
   const file = path.split('/').pop() ?? ''
   const stem = file.includes('.') ? file.slice(0, file.lastIndexOf('.')) : file
@@ -43,6 +56,8 @@ export function pictureSvg(path: string, size: Size): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="hsl(${hue},62%,80%)"/>` +
+    // A few shapes, so a picture carries about as much detail as a photo thumbnail does to a browser.
+    shapes(hue, width, height, hash(path + '#')) +
     `<text x="50%" y="50%" fill="hsl(${hue},35%,28%)" font-family="sans-serif" font-size="${font}" ` +
     `text-anchor="middle" dominant-baseline="central">${label}</text></svg>`
   )

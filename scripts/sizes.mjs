@@ -6,7 +6,8 @@ import { join } from 'node:path'
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
-const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+// Links marked data-page fetch the entry page's own chunk early; that code is not part of the entry.
+const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/(assets\/[^"]+\.js)"(?![^>]*data-page)/g)].map((m) => m[1])
 const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1])
 const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
