@@ -28,7 +28,13 @@ function preloadEntryPage(): Plugin {
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
           ...css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-page>`),
         ]
-        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+        // The app's own styles travel inside the HTML: a separate style sheet would hold back the
+        // first paint (the splash) by one more request.
+        const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+          const asset = bundle[file]
+          return asset && asset.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag
+        })
+        return inlined.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
       },
     },
   }
@@ -39,7 +45,7 @@ const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT || 4174}`
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: true, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { sendText } from './http-util.ts'
 import { hash } from './regions.ts'
 import type { State } from './state.ts'
+import { encodePng, hslToRgb, type Rgb } from './png.ts'
 
 const LONG_CACHE = 'public, max-age=31536000, immutable'
 const MAX_SIDE = 2000
@@ -28,39 +29,53 @@ export function requestedSize(process: string | null): Size {
   return { width: w || h, height: h || w }
 }
 
-const escapeXml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
+// Generated pictures are raster images, as a real picture store serves: a browser decodes them
+// off its main thread, where an SVG would be parsed and drawn as a document of its own.
+const drawn = new Map<string, Buffer>()
+const DRAWN_MAX = 400
 
-function shapes(hue: number, width: number, height: number, seed: number): string {
-  let out = ''
-  for (let i = 0; i < 4; i++) {
-    const x = (seed >> (i * 3)) % 100
-    const y = (seed >> (i * 4 + 1)) % 100
-    const r = 8 + ((seed >> (i * 2 + 2)) % 18)
-    out +=
-      `<circle cx="${Math.round((x * width) / 100)}" cy="${Math.round((y * height) / 100)}" ` +
-      `r="${Math.round((r * Math.min(width, height)) / 100)}" fill="hsl(${(hue + 40 * (i + 1)) % 360},55%,${62 + i * 5}%)" opacity=".7"/>`
-  }
-  return out
-}
-
-export function pictureSvg(path: string, size: Size): string {
+export function picturePng(path: string, size: Size): Buffer {
+  const key = `${size.width}x${size.height}:${path}`
+  const hit = drawn.get(key)
+  if (hit) return hit
   const file = path.split('/').pop() ?? ''
   const stem = file.includes('.') ? file.slice(0, file.lastIndexOf('.')) : file
-  // Control characters are not allowed in XML at all.
-  // eslint-disable-next-line no-control-regex -- stripping them is the point
-  const label = escapeXml([...stem.replace(/[\u0000-\u001f\u007f]/g, '')].slice(0, 24).join(''))
-  const hue = hash(path) % 360
   const { width, height } = size
-  const font = Math.max(10, Math.round(Math.min(width, height) / 9))
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},62%,80%)"/>` +
-    // A few shapes, so a picture carries about as much detail as a photo thumbnail does to a browser.
-    shapes(hue, width, height, hash(path + '#')) +
-    `<text x="50%" y="50%" fill="hsl(${hue},35%,28%)" font-family="sans-serif" font-size="${font}" ` +
-    `text-anchor="middle" dominant-baseline="central">${label}</text></svg>`
-  )
+  const hue = hash(path) % 360
+  const seed = hash(path + '#')
+  const background = hslToRgb(hue, 0.62, 0.8)
+  const palette = [background]
+  const pixels = new Uint8Array(width * height)
+  // A few soft discs, so a picture carries about as much detail as a photo thumbnail does.
+  for (let i = 0; i < 4; i++) {
+    const disc = hslToRgb((hue + 40 * (i + 1)) % 360, 0.55, 0.62 + i * 0.05)
+    palette.push(disc.map((c, k) => Math.round(0.7 * c + 0.3 * background[k]!)) as Rgb)
+    const cx = (((seed >>> (i * 3)) % 100) * width) / 100
+    const cy = (((seed >>> (i * 4 + 1)) % 100) * height) / 100
+    const r = ((8 + ((seed >>> (i * 2 + 2)) % 18)) * Math.min(width, height)) / 100
+    const y0 = Math.max(0, Math.floor(cy - r))
+    const y1 = Math.min(height - 1, Math.ceil(cy + r))
+    for (let y = y0; y <= y1; y++) {
+      const half = Math.sqrt(Math.max(0, r * r - (y - cy) ** 2))
+      const x0 = Math.max(0, Math.round(cx - half))
+      const x1 = Math.min(width, Math.round(cx + half))
+      if (x1 > x0) pixels.fill(i + 1, y * width + x0, y * width + x1)
+    }
+  }
+  // A light grain, as photos have: each colour gets a darker twin, sprinkled over about 1 pixel in 256.
+  const colours = palette.length
+  for (const c of palette.slice(0, colours)) palette.push(c.map((v) => Math.round(v * 0.9)) as Rgb)
+  let rnd = seed || 1
+  for (let at = 0; at < pixels.length; at++) {
+    rnd = (Math.imul(rnd, 1103515245) + 12345) >>> 0
+    if (rnd >>> 24 === 0) pixels[at] = pixels[at]! + colours
+  }
+  // A PNG text chunk holds printable Latin-1 only.
+  const title = [...stem.replace(/[^\u0020-\u007e\u00a0-\u00ff]/g, '?')].slice(0, 24).join('')
+  const png = encodePng({ width, height, palette, pixels, title })
+  if (drawn.size >= DRAWN_MAX) drawn.delete(drawn.keys().next().value!)
+  drawn.set(key, png)
+  return png
 }
 
 /** `path` is the part after "/cdn", still percent-encoded. */
@@ -87,12 +102,12 @@ export function handleCdn(req: IncomingMessage, res: ServerResponse, path: strin
     res.end(stored.bytes)
     return
   }
-  const svg = Buffer.from(pictureSvg(decoded, requestedSize(new URLSearchParams(search).get('x-oss-process'))))
+  const png = picturePng(decoded, requestedSize(new URLSearchParams(search).get('x-oss-process')))
   res.writeHead(200, {
-    'Content-Type': 'image/svg+xml',
-    'Content-Length': svg.length,
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
     'Cache-Control': LONG_CACHE,
     'X-Content-Type-Options': 'nosniff',
   })
-  res.end(svg)
+  res.end(png)
 }

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { parseQuery } from './query.ts'
 import { startServer } from './server.ts'
+import { readPng } from './png.ts'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 const INDEX = `<!doctype html><html><head><title>Mirelo</title></head><body><div id="app"></div>${'<!-- pad -->'.repeat(200)}</body></html>`
@@ -130,15 +131,21 @@ describe('uploads and pictures', () => {
     ['/cdn/uploads/goods/dog_food.png?x-oss-process=image/resize,w_120,h_80,m_lfit', 120, 80, 'dog_food'],
     ['/cdn/a/b.jpg?x-oss-process=image/resize,w_150,m_fill/format,png', 150, 150, 'b'],
     ['/cdn/a/b.jpg?x-oss-process=image/resize,h_90,m_lfit', 90, 90, 'b'],
-    ['/cdn/x/%3Cscript%3E.png', 400, 400, '&lt;script&gt;'],
-  ])('draws %s as a %ix%i picture labelled %s', async (path, w, h, label) => {
+    ['/cdn/x/%E7%8B%97%0A.png', 400, 400, '??'],
+  ])('draws %s as a %ix%i PNG titled %s', async (path, w, h, title) => {
     const res = await fetch(base + path)
-    const svg = await res.text()
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
-    expect(svg).toContain(`width="${w}" height="${h}"`)
-    expect(svg).toContain(`>${label}</text>`)
-    expect(svg).not.toContain('<script')
-    expect(svg.length).toBeLessThan(1024)
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(readPng(bytes)).toEqual({ width: w, height: h, title })
+  })
+
+  it('draws pictures with some detail but small, and the same each time', async () => {
+    const url = base + '/cdn/uploads/banner/carnival.jpg?x-oss-process=image/resize,w_750,m_lfit'
+    const [a, b] = await Promise.all([fetch(url).then((r) => r.arrayBuffer()), fetch(url).then((r) => r.arrayBuffer())])
+    expect(Buffer.from(a).equals(Buffer.from(b))).toBe(true)
+    // Enough bytes per shown pixel for a browser to treat it as a real picture, not a flat fill.
+    expect(a.byteLength).toBeGreaterThan(1500)
+    expect(a.byteLength).toBeLessThan(40 * 1024)
   })
 })
 

@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
 import { test, expect, resetServer } from './fixtures'
+import { readPng } from '../dev-server/png'
 
 const TEXT = '鲜肉无谷全价猫粮，90%动物蛋白，挑嘴猫也爱吃，限时特惠中！'
 
@@ -30,8 +31,8 @@ const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ h
 const dialog = (page: Page) => page.getByRole('dialog').last()
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 
-async function svgOf(d: Download): Promise<string> {
-  return readFile((await d.path())!, 'utf8')
+async function pictureOf(d: Download) {
+  return readPng(await readFile((await d.path())!))
 }
 
 test.describe('share sheet', () => {
@@ -78,10 +79,8 @@ test.describe('share sheet', () => {
     await openSheet(page, baseURL)
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '保存图片').click()])
     await expect(toast(page, '保存成功')).toBeVisible()
-    expect(download.suggestedFilename()).toMatch(/^mirelo-\d+\.svg$/)
-    const svg = await svgOf(download)
-    expect(svg).toContain('width="688" height="688"')
-    expect(svg).toContain('cat_day_thumb')
+    expect(download.suggestedFilename()).toMatch(/^mirelo-\d+\.png$/)
+    expect(await pictureOf(download)).toEqual({ width: 688, height: 688, title: 'cat_day_thumb' })
   })
 
   test.describe('without a poster template', () => {
@@ -143,9 +142,8 @@ test.describe('share sheet', () => {
         if (done) await expect(toast(page, '内容已复制')).toBeVisible()
         else await page.waitForTimeout(1500)
         await expect.poll(() => downloads.length).toBe(saved.length)
-        const files = await Promise.all(downloads.map(svgOf))
-        expect(files.map((f) => /cat_food_\d/.exec(f)?.[0])).toEqual([...saved])
-        for (const f of files) expect(f).toContain('width="50" height="50"')
+        const files = await Promise.all(downloads.map(pictureOf))
+        expect(files).toEqual(saved.map((title) => ({ width: 50, height: 50, title })))
         expect(await clipboard(page)).toBe(TEXT)
         if (!done) await expect(page.locator('.mr-toast').filter({ hasText: '内容已复制' })).toHaveCount(0)
       })

@@ -80,8 +80,15 @@ test.describe('no-network page', () => {
       await held
       await route.abort('internetdisconnected')
     })
+    // The app fetches what the no-network page needs once it has settled; the network goes after that.
+    const warmed = Promise.all(
+      [/\/no_network-[^/]+\.js$/, /\/no_network-[^/]+\.css$/, /\/ui-dialogs-[^/]+\.js$/, /\/ui-dialogs-[^/]+\.css$/].map((file) =>
+        page.waitForResponse((r) => file.test(r.url())),
+      ),
+    )
     await page.goto('/')
     await expect(page.locator('.mr-tabbar')).toBeVisible()
+    await warmed
     await page.context().setOffline(true)
     release()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/page/no_network')

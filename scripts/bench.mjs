@@ -95,7 +95,10 @@ async function main() {
       await cdp.detach()
       const r = await lighthouse(ORIGIN + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
       const a = r.lhr.audits
-      if (process.env.BENCH_SAVE) writeFileSync(`${process.env.BENCH_SAVE}-${i + 1}.json`, JSON.stringify(r.lhr))
+      if (process.env.BENCH_SAVE) {
+        writeFileSync(`${process.env.BENCH_SAVE}-${i + 1}.json`, JSON.stringify(r.lhr))
+        writeFileSync(`${process.env.BENCH_SAVE}-${i + 1}.artifacts.json`, JSON.stringify({ Trace: r.artifacts.Trace, DevtoolsLog: r.artifacts.DevtoolsLog, GatherContext: r.artifacts.GatherContext, URL: r.artifacts.URL, settings: r.lhr.configSettings }))
+      }
       results.push({
         score: r.lhr.categories.performance.score,
         lcp: a['largest-contentful-paint'].numericValue,

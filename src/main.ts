@@ -14,7 +14,7 @@ import { api, setTokenSource } from './net/api'
 import { tarvolo } from './util/tarvolo'
 import { appMixin } from './util/appMixin'
 import { configureRouter, reLaunch, routerState } from './platform/router'
-import { closeSplashscreen, exitApp, platformOf } from './platform/device'
+import { closeSplashscreen, exitApp, platformOf, statusBarHeight } from './platform/device'
 import { entryPage, findPage, globalStyle } from './shell/pages'
 import { pageLoader, prefetchPage } from './shell/components'
 import { requestedUrl, startHistory } from './shell/history'
@@ -26,6 +26,8 @@ import './static/style/app.css'
 window.addEventListener('unhandledrejection', (e) => {
   if (e.reason && (e.reason as { isApiError?: boolean }).isApiError) e.preventDefault()
 })
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 function askPrivacy(): Promise<void> {
   return new Promise((resolve) => {
@@ -51,6 +53,8 @@ function askPrivacy(): Promise<void> {
 async function start() {
   // The entry page's code downloads while the state modules are set up.
   if (!requestedUrl()) prefetchPage(entryPage)
+  // Measured while the document is still nearly empty: measuring later costs a full layout.
+  statusBarHeight()
   const app = createApp(App)
   // 1. the state container; the user module reads the stored user as it is created
   app.use(appStore)
@@ -81,10 +85,17 @@ async function start() {
   })
   app.mount('#app')
 
-  // 6. the entry page (or the page a link asks for), then the splash goes
+  // 6. the entry page (or the page a link asks for), then the splash goes. The app frame, the
+  // page's code and the page itself each take a browser task of their own, so start-up holds no
+  // long task a first tap would wait behind.
+  await nextTask()
   const wanted = requestedUrl()
   if (wanted) await reLaunch(wanted)
-  if (!routerState.stack.length && !routerState.activeTab) await reLaunch('/' + entryPage)
+  if (!routerState.stack.length && !routerState.activeTab) {
+    await pageLoader(entryPage)?.().catch(() => undefined)
+    await nextTask()
+    await reLaunch('/' + entryPage)
+  }
   startHistory()
   closeSplashscreen()
   await networkReady()

@@ -86,15 +86,23 @@ export function modelOf(ua: string): string {
   return ios ? ios[1] : ''
 }
 
+// Measuring the safe area makes the browser lay out the whole page, so it is measured once and
+// again only after the window changes size (a turn of the phone).
+let safeAreaTop: number | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (safeAreaTop = null))
+
 /** Height of the status bar the page draws under; a phone shell sets it, a browser has none. */
 export function statusBarHeight(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden'
-  document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
-  probe.remove()
   const shell = Number(document.documentElement.dataset.statusBar)
-  return Math.round(Number.isFinite(shell) && shell > 0 ? shell : h)
+  if (Number.isFinite(shell) && shell > 0) return Math.round(shell)
+  if (safeAreaTop === null) {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden'
+    document.body.appendChild(probe)
+    safeAreaTop = Math.round(probe.getBoundingClientRect().height)
+    probe.remove()
+  }
+  return safeAreaTop
 }
 
 export interface SystemInfo {

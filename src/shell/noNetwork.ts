@@ -48,10 +48,17 @@ export function networkReady(): Promise<void> {
 }
 
 // What the no-network page needs is fetched while there is a network: once it is gone, no page
-// chunk, style or dialog code can be loaded any more.
+// chunk, style or dialog code can be loaded any more. Not before the document has loaded and the
+// browser is idle, so it never competes with what the first screen needs.
 function warmUp(): void {
-  const loads = [pageLoader(NO_NETWORK_PAGE)?.(), pageLoader(entryPage)?.(), import('@/platform/ui-dialogs')]
-  for (const p of loads) p?.catch(() => undefined)
+  const fetchAll = () => {
+    const loads = [pageLoader(NO_NETWORK_PAGE)?.(), pageLoader(entryPage)?.(), import('@/platform/ui-dialogs')]
+    for (const p of loads) p?.catch(() => undefined)
+  }
+  const idle = (window as Window & { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const later = () => (idle ? idle(fetchAll, { timeout: 2000 }) : setTimeout(fetchAll, 200))
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 /** Test support. */
