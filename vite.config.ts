@@ -7,10 +7,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
 // The entry page is its own chunk; the HTML asks for it (and its styles) next to the entry script,
-// so the first page does not wait for the app to start before its code is on the way.
-function preloadEntryPage(): Plugin {
+// so the first page does not wait for the app to start before its code is on the way. The HTML
+// also lists what the no-network page needs, for the app to fetch while it still has a network.
+function startUpLinks(): Plugin {
   return {
-    name: 'mirelo-preload-entry-page',
+    name: 'mirelo-start-up-links',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -18,15 +19,30 @@ function preloadEntryPage(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index.vue'))
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const module = (path: string) => chunks.find((c) => c.facadeModuleId?.endsWith(path))
+        const page = module('/src/pages/index.vue')
         const entry = chunks.find((c) => c.isEntry)
         if (!page || !entry) return html
         const upfront = new Set([entry.fileName, ...entry.imports])
-        const js = [page.fileName, ...page.imports].filter((f) => !upfront.has(f))
-        const css = [...(page.viteMetadata?.importedCss ?? [])]
+        /** A chunk with every chunk it imports, less what start-up loads anyway; then their styles. */
+        const files = (roots: OutputChunk[]) => {
+          const js = new Set<string>()
+          const walk = (f: string) => {
+            if (upfront.has(f) || js.has(f)) return
+            js.add(f)
+            byFile.get(f)?.imports.forEach(walk)
+          }
+          roots.forEach((r) => walk(r.fileName))
+          const css = new Set([...js].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
+          return { js: [...js], css: [...css] }
+        }
+        const first = files([page])
+        const offline = files([module('/src/pages/page/no_network.vue'), module('/src/platform/ui-dialogs.ts')].filter((c) => !!c))
         const tags = [
-          ...js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
-          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-page>`),
+          ...first.js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
+          ...first.css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-page>`),
+          `<meta name="offline-files" content="${[...offline.js, ...offline.css].map((f) => '/' + f).join(' ')}">`,
         ]
         // The app's own styles travel inside the HTML: a separate style sheet would hold back the
         // first paint (the splash) by one more request.
@@ -43,7 +59,7 @@ function preloadEntryPage(): Plugin {
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT || 4174}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   server: {

@@ -39,8 +39,10 @@ function playFailure(state: State, path: string, res: ServerResponse, req: Incom
       sendJson(req, res, 200, { code: 1, msg: '' })
       break
     case 'hang':
-      // No reply at all: the client's own time-out has to end the call.
+      // No reply at all: the client's own time-out has to end the call, or a test drops it.
       req.resume()
+      state.hung.add(res)
+      res.on('close', () => state.hung.delete(res))
       break
   }
   return true

@@ -1,5 +1,6 @@
 // The shop's data, in memory. Built from the JSON files in seed/ and rebuilt from them on reset,
 // so every test run and every restart starts from the same shop.
+import type { ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
@@ -38,6 +39,8 @@ export interface State {
   uploads: Map<string, StoredFile>
   /** API path → the failures still to be played for it (test hook). */
   failures: Map<string, { mode: FailMode; times: number }>
+  /** Requests held without an answer by a "hang" failure, until dropped (test hook). */
+  hung: Set<ServerResponse>
   /** Storefront: goods, campaigns, banners, notices, content slots, pets (seed/shop.json). */
   shop: Shop
 }
@@ -93,6 +96,7 @@ function fresh(seed: Seed): State {
     tokens: new Map(),
     uploads: new Map(),
     failures: new Map(),
+    hung: new Set(),
     shop: part(seed, 'shop', EMPTY_SHOP),
   }
 }

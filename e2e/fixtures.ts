@@ -34,6 +34,12 @@ export async function acceptedPrivacy(page: Page): Promise<void> {
   })
 }
 
+/** The stand-in fails its next answers on `path` (below /api) the way `mode` says. */
+export async function failNext(page: Page, path: string, mode: string, times = 1): Promise<void> {
+  const r = await page.request.post('/api/__test/fail', { data: { path, mode, times } })
+  expect(r.ok()).toBeTruthy()
+}
+
 export function topWindow(page: Page) {
   return page.locator('.mr-window:not(.is-hidden)').last()
 }

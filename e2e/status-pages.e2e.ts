@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test'
-import { test, expect, acceptedPrivacy, resetServer, topWindow } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
 
 const tab = (page: Page, name: string) => page.locator('.mr-tabbar').getByRole('button', { name })
 
@@ -71,26 +71,18 @@ test.describe('no-network page', () => {
   async function startThenGoOffline(page: Page): Promise<void> {
     await resetServer(page)
     await acceptedPrivacy(page)
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    let first = true
-    await page.route('**/api/tarvolo/common/init**', async (route: Route) => {
-      if (!first) return route.fallback()
-      first = false
-      await held
-      await route.abort('internetdisconnected')
-    })
+    // The start-up request gets no answer: it is still on its way when the network goes.
+    await failNext(page, '/tarvolo/common/init', 'hang')
     // The app fetches what the no-network page needs once it has settled; the network goes after that.
-    const warmed = Promise.all(
-      [/\/no_network-[^/]+\.js$/, /\/no_network-[^/]+\.css$/, /\/ui-dialogs-[^/]+\.js$/, /\/ui-dialogs-[^/]+\.css$/].map((file) =>
-        page.waitForResponse((r) => file.test(r.url())),
-      ),
-    )
+    const finished = new Set<string>()
+    page.on('requestfinished', (r) => finished.add(new URL(r.url()).pathname))
     await page.goto('/')
     await expect(page.locator('.mr-tabbar')).toBeVisible()
-    await warmed
+    const files = (await page.locator('meta[name="offline-files"]').getAttribute('content'))!.split(' ')
+    expect(files.length).toBeGreaterThan(1)
+    await expect.poll(() => files.filter((f) => !finished.has(f)), { timeout: 10000 }).toEqual([])
     await page.context().setOffline(true)
-    release()
+    expect((await page.request.post('/api/__test/drop')).ok()).toBeTruthy()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/page/no_network')
   }
 

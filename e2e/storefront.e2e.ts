@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, resetServer, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
 
 // Closed loading toasts stay in the page hidden; the mask is the one still shown.
 const mask = (page: Page) => page.locator('.mr-loading:visible')
-
-async function failNext(page: Page, path: string, mode: string, times = 1) {
-  const r = await page.request.post('/api/__test/fail', { data: { path, mode, times } })
-  expect(r.ok()).toBeTruthy()
-}
 
 /** A finger drag through the browser's touch input, as a phone delivers it. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {

@@ -37,7 +37,10 @@ function sizes() {
     ;(m.imports ?? []).forEach(walk)
   }
   walk(entryKey)
-  const entry = [...upfront].reduce((s, f) => s + gz(f), 0)
+  // Styles the HTML carries inline are not fetched as files: the HTML itself counts instead.
+  const html = readFileSync('dist/index.html', 'utf8')
+  for (const f of [...upfront]) if (f.endsWith('.css') && !html.includes(`href="/${f}"`)) upfront.delete(f)
+  const entry = [...upfront].reduce((s, f) => s + gz(f), gz('index.html'))
   const pages = Object.entries(manifest)
     .filter(([k]) => /^src\/pages\/.+\.vue$/.test(k))
     .map(([k, m]) => {

@@ -13,8 +13,9 @@ const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 const entryFiles = [entry, ...preloads, ...css].filter(Boolean)
-const entryTotal = entryFiles.reduce((s, f) => s + gz(f), 0)
-console.log(`entry (${entryFiles.length} files: js + preloads + css): ${kb(entryTotal)} gzip`)
+// The HTML carries the app's styles inline, so it counts as part of start-up.
+const entryTotal = entryFiles.reduce((s, f) => s + gz(f), gz('index.html'))
+console.log(`entry (index.html + ${entryFiles.length} files: js + preloads + css): ${kb(entryTotal)} gzip`)
 const LIMIT_ENTRY = 100 * 1024
 const rows = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.js') && !entryFiles.includes('assets/' + f))

@@ -1,7 +1,6 @@
 // Start-up: privacy prompt on Android, then the state modules in order, then the entry page.
 import { createApp } from 'vue'
 import App from './App.vue'
-import PrivacyPrompt from './shell/PrivacyPrompt.vue'
 import { appStore } from './store'
 import { useUserStore } from './store/user'
 import { useCommonStore } from './store/common'
@@ -29,7 +28,9 @@ window.addEventListener('unhandledrejection', (e) => {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-function askPrivacy(): Promise<void> {
+// The prompt is shown once per agreement version: its code is fetched only when it is needed.
+async function askPrivacy(): Promise<void> {
+  const { default: PrivacyPrompt } = await import('./shell/PrivacyPrompt.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

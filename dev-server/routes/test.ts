@@ -1,4 +1,4 @@
-// Test-only controls: reset the shop, make the next calls of a path fail, echo what arrived.
+// Test-only controls: reset the shop, make the next calls of a path fail, cut held calls, echo what arrived.
 // Present in every run: this whole server is a test tool.
 import { fail, ok, type RouteArea } from '../router.ts'
 import { resetState, type FailMode } from '../state.ts'
@@ -21,6 +21,14 @@ const test: RouteArea = (r) => {
     const apiPath = path.startsWith('/api/') ? path.slice(4) : path
     ctx.state.failures.set(apiPath, { mode: mode as FailMode, times: times as number })
     return ok({ path: apiPath, mode, times })
+  })
+
+  // Held requests end with their connection cut, no answer: as a network gone mid-request.
+  r.post('/__test/drop', (ctx) => {
+    const n = ctx.state.hung.size
+    for (const res of ctx.state.hung) res.socket?.destroy()
+    ctx.state.hung.clear()
+    return ok({ dropped: n })
   })
 
   const echo = (ctx: { method: string; query: unknown; body: unknown }) => ok({ method: ctx.method, query: ctx.query, body: ctx.body })

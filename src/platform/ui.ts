@@ -1,19 +1,9 @@
-// Toast, loading, modal and action sheet of the phone, drawn with Vant.
-import { showToast as vToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
-// Toast styles without Vant's icon font: start-up needs only text and loading toasts.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+// Toast and loading of the phone, drawn here in a few elements (they are up at every start, so
+// they carry no component library); modal and action sheet are Vant's, loaded on first use.
 import type { ModalOptions, ModalResult } from './ui-dialogs'
+import './ui.css'
 
 export type { ModalOptions, ModalResult }
-
-allowMultipleToast(true)
-
-let message: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
 
 export interface ToastOptions {
   title: string
@@ -21,12 +11,56 @@ export interface ToastOptions {
   duration?: number
 }
 
+interface Shown {
+  close(): void
+}
+
+const ICONS: Record<string, string> = {
+  success: '<path d="M7 17.5l6.5 6.5L27 10.5" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  fail: '<path d="M9 9l16 16M25 9L9 25" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round"/>',
+}
+
+function open(className: string, title: string, icon: string, blocksTouch: boolean, duration: number): Shown {
+  const parts: HTMLElement[] = []
+  if (blocksTouch) {
+    // A clear layer over the page: taps during a load reach nothing.
+    const mask = document.createElement('div')
+    mask.className = 'mr-toast-mask'
+    parts.push(mask)
+  }
+  const box = document.createElement('div')
+  box.className = `mr-toast-box ${className}${icon ? ' has-icon' : ''}`
+  box.setAttribute('role', icon === 'loading' ? 'progressbar' : 'alert')
+  if (icon === 'loading') box.insertAdjacentHTML('beforeend', '<i class="mr-toast-box__spinner" aria-hidden="true"></i>')
+  else if (ICONS[icon]) box.insertAdjacentHTML('beforeend', `<svg class="mr-toast-box__icon" viewBox="0 0 34 34" aria-hidden="true">${ICONS[icon]}</svg>`)
+  if (title) {
+    const text = document.createElement('div')
+    text.className = 'mr-toast-box__text'
+    text.textContent = title
+    box.appendChild(text)
+  }
+  parts.push(box)
+  document.body.append(...parts)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const shown = {
+    close() {
+      clearTimeout(timer)
+      for (const p of parts) p.remove()
+    },
+  }
+  if (duration > 0) timer = setTimeout(shown.close, duration)
+  return shown
+}
+
+let message: Shown | null = null
+let loading: Shown | null = null
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title && o.icon !== 'success') return
   message?.close()
-  const type = o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text'
-  message = vToast({ message: o.title, type, duration: o.duration ?? 1500, className: 'mr-toast', forbidClick: false })
+  const icon = o.icon === 'success' || o.icon === 'fail' ? o.icon : ''
+  message = open('mr-toast', o.title, icon, false, o.duration ?? 1500)
 }
 
 export function hideToast(): void {
@@ -36,7 +70,7 @@ export function hideToast(): void {
 
 export function showLoading(title = '', mask = true): void {
   loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'mr-loading' })
+  loading = open('mr-loading', title, 'loading', mask, 0)
 }
 
 export function hideLoading(): void {

@@ -4,8 +4,6 @@
 import { getNetworkType, onNetworkStatusChange } from '@/platform/device'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { onNetworkFailure } from '@/net/api'
-import { pageLoader } from './components'
-import { entryPage } from './pages'
 
 export const NO_NETWORK_PAGE = 'pages/page/no_network'
 
@@ -48,15 +46,25 @@ export function networkReady(): Promise<void> {
 }
 
 // What the no-network page needs is fetched while there is a network: once it is gone, no page
-// chunk, style or dialog code can be loaded any more. Not before the document has loaded and the
-// browser is idle, so it never competes with what the first screen needs.
+// chunk, style or dialog code can be loaded any more. The files (listed by the build) are only
+// fetched into the browser's cache, not run or applied, and not before the document has loaded,
+// the first screen has had a moment to fill and the browser is idle, so nothing competes with it.
+const FILL_MS = 1500
+
 function warmUp(): void {
+  const files = document.querySelector<HTMLMetaElement>('meta[name="offline-files"]')?.content.split(' ').filter(Boolean) ?? []
+  if (!files.length) return
   const fetchAll = () => {
-    const loads = [pageLoader(NO_NETWORK_PAGE)?.(), pageLoader(entryPage)?.(), import('@/platform/ui-dialogs')]
-    for (const p of loads) p?.catch(() => undefined)
+    for (const href of files) {
+      const link = document.createElement('link')
+      link.rel = 'prefetch'
+      link.crossOrigin = 'anonymous'
+      link.href = href
+      document.head.appendChild(link)
+    }
   }
   const idle = (window as Window & { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const later = () => (idle ? idle(fetchAll, { timeout: 2000 }) : setTimeout(fetchAll, 200))
+  const later = () => setTimeout(() => (idle ? idle(fetchAll, { timeout: 2000 }) : fetchAll()), FILL_MS)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('../ui', () => ({ showToast: vi.fn() }))
 
@@ -42,7 +42,9 @@ async function open(url: string) {
   const w = mount(App, { attachTo: document.body })
   await reLaunch('/pages/index')
   await navigateTo(url)
-  await nextTick()
+  // A pull-down page waits for the pull-down control's code.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   const win = w.findAll('.mr-window').at(-1)!
   return { w, win, body: win.find('.mr-window__body').element as HTMLElement }
 }
