@@ -44,13 +44,17 @@ function startUpLinks(): Plugin {
           ...first.css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-page>`),
           `<meta name="offline-files" content="${[...offline.js, ...offline.css].map((f) => '/' + f).join(' ')}">`,
         ]
-        // The app's own styles travel inside the HTML: a separate style sheet would hold back the
-        // first paint (the splash) by one more request.
-        const inlined = html.replace(/<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+        // The app's styles travel inside the HTML, after every link: a separate style sheet would
+        // hold back the first paint (the splash) by one more request, and the scripts are asked
+        // for before the browser spends time reading the styles.
+        const styles: string[] = []
+        const rest = html.replace(/\s*<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
           const asset = bundle[file]
-          return asset && asset.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag
+          if (!asset || asset.type !== 'asset') return tag
+          styles.push(`<style>${String(asset.source)}</style>`)
+          return ''
         })
-        return inlined.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+        return rest.replace('</head>', `    ${[...tags, ...styles].join('\n    ')}\n  </head>`)
       },
     },
   }
@@ -72,7 +76,9 @@ export default defineConfig({
       '/wss': { target: standIn.replace('http', 'ws'), ws: true },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  // One style sheet for the whole app (about 10 KB gzip), carried inside the HTML: no page waits
+  // for a style request, and nothing has to be fetched for styles once the network is gone.
+  build: { target: 'es2020', chunkSizeWarningLimit: 300, cssCodeSplit: false },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],

@@ -13,7 +13,7 @@ import { api, setTokenSource } from './net/api'
 import { tarvolo } from './util/tarvolo'
 import { appMixin } from './util/appMixin'
 import { configureRouter, reLaunch, routerState } from './platform/router'
-import { closeSplashscreen, exitApp, platformOf, statusBarHeight } from './platform/device'
+import { closeSplashscreen, exitApp, getSystemInfoSync, platformOf } from './platform/device'
 import { entryPage, findPage, globalStyle } from './shell/pages'
 import { pageLoader, prefetchPage } from './shell/components'
 import { requestedUrl, startHistory } from './shell/history'
@@ -55,7 +55,7 @@ async function start() {
   // The entry page's code downloads while the state modules are set up.
   if (!requestedUrl()) prefetchPage(entryPage)
   // Measured while the document is still nearly empty: measuring later costs a full layout.
-  statusBarHeight()
+  getSystemInfoSync()
   const app = createApp(App)
   // 1. the state container; the user module reads the stored user as it is created
   app.use(appStore)

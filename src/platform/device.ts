@@ -86,10 +86,15 @@ export function modelOf(ua: string): string {
   return ios ? ios[1] : ''
 }
 
-// Measuring the safe area makes the browser lay out the whole page, so it is measured once and
-// again only after the window changes size (a turn of the phone).
+// Measuring the safe area or reading the window size makes the browser lay out the whole page, so
+// both are measured once and again only after the window changes size (a turn of the phone).
 let safeAreaTop: number | null = null
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (safeAreaTop = null))
+let windowSize: { width: number; height: number } | null = null
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    safeAreaTop = null
+    windowSize = null
+  })
 
 /** Height of the status bar the page draws under; a phone shell sets it, a browser has none. */
 export function statusBarHeight(): number {
@@ -118,12 +123,13 @@ export interface SystemInfo {
 
 export function getSystemInfoSync(): SystemInfo {
   const ua = navigator.userAgent
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
   return {
     statusBarHeight: statusBarHeight(),
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenHeight: window.screen?.height || window.innerHeight,
-    screenWidth: window.screen?.width || window.innerWidth,
+    windowWidth: windowSize.width,
+    windowHeight: windowSize.height,
+    screenHeight: window.screen?.height || windowSize.height,
+    screenWidth: window.screen?.width || windowSize.width,
     platform: platformOf(ua),
     model: modelOf(ua),
     pixelRatio: window.devicePixelRatio || 1,
