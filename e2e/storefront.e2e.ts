@@ -49,6 +49,22 @@ test.describe('home page', () => {
     await expect(mask(page)).toHaveCount(0, { timeout: 5000 })
   })
 
+  test('asks for the first screen first: the banner picture, then the header and hot sale, the sections last', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.goto('/')
+    await expect(topWindow(page).locator('#title-118 .index-adopt__pet')).toHaveCount(6)
+    const first = (path: string) => asked.findIndex((p) => p.startsWith(path))
+    const banner = first('/cdn/uploads/banner/carnival.jpg')
+    const header = Math.min(first('/api/index/activity'), first('/api/tarvolo/article/getList'), first('/api/tarvolo/product/hotsale'))
+    expect(banner).toBeGreaterThanOrEqual(0)
+    expect(header).toBeGreaterThan(banner)
+    expect(first('/api/tarvolo/product/lists')).toBeGreaterThan(header)
+    // The other slides' pictures and the wheel's icons only once the first picture is shown.
+    expect(first('/cdn/uploads/banner/new_snacks.jpg')).toBeGreaterThan(banner)
+    expect(first('/cdn/uploads/category/')).toBeGreaterThan(banner)
+  })
+
   test('a section title opens its list route; the strip and the wheel jump to a section', async ({ page }) => {
     await page.goto('/')
     const home = topWindow(page)

@@ -4,6 +4,7 @@
 import { getNetworkType, onNetworkStatusChange } from '@/platform/device'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { onNetworkFailure } from '@/net/api'
+import { whenIdle } from '@/util/idle'
 
 export const NO_NETWORK_PAGE = 'pages/page/no_network'
 
@@ -63,8 +64,7 @@ function warmUp(): void {
       document.head.appendChild(link)
     }
   }
-  const idle = (window as Window & { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const later = () => setTimeout(() => (idle ? idle(fetchAll, { timeout: 2000 }) : fetchAll()), FILL_MS)
+  const later = () => setTimeout(() => whenIdle(fetchAll, 2000, 0), FILL_MS)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
