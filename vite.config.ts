@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-// The entry page is its own chunk; the HTML asks for it (and its styles) next to the entry script,
+// The entry page is its own chunk; the HTML asks for it next to the entry script,
 // so the first page does not wait for the app to start before its code is on the way. The HTML
 // also lists what the no-network page needs, for the app to fetch while it still has a network.
 function startUpLinks(): Plugin {
@@ -25,7 +25,7 @@ function startUpLinks(): Plugin {
         const entry = chunks.find((c) => c.isEntry)
         if (!page || !entry) return html
         const upfront = new Set([entry.fileName, ...entry.imports])
-        /** A chunk with every chunk it imports, less what start-up loads anyway; then their styles. */
+        /** Chunks with every chunk they import, less what start-up loads anyway (styles are all in the HTML). */
         const files = (roots: OutputChunk[]) => {
           const js = new Set<string>()
           const walk = (f: string) => {
@@ -34,15 +34,12 @@ function startUpLinks(): Plugin {
             byFile.get(f)?.imports.forEach(walk)
           }
           roots.forEach((r) => walk(r.fileName))
-          const css = new Set([...js].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))
-          return { js: [...js], css: [...css] }
+          return [...js]
         }
-        const first = files([page])
         const offline = files([module('/src/pages/page/no_network.vue'), module('/src/platform/ui-dialogs.ts')].filter((c) => !!c))
         const tags = [
-          ...first.js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
-          ...first.css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-page>`),
-          `<meta name="offline-files" content="${[...offline.js, ...offline.css].map((f) => '/' + f).join(' ')}">`,
+          ...files([page]).map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
+          `<meta name="offline-files" content="${offline.map((f) => '/' + f).join(' ')}">`,
         ]
         // The app's styles travel inside the HTML, after every link: a separate style sheet would
         // hold back the first paint (the splash) by one more request, and the scripts are asked

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
 
-// Closed loading toasts stay in the page hidden; the mask is the one still shown.
+// The loading mask, while it is up.
 const mask = (page: Page) => page.locator('.mr-loading:visible')
 
 /** A finger drag through the browser's touch input, as a phone delivers it. */

@@ -12,7 +12,7 @@ const loaders = new Map<string, () => Promise<Component>>()
 for (const [file, load] of Object.entries(files)) {
   const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
   const withPullDown = findPage(route)?.style.pullDown === true
-  loaders.set(route, () => (withPullDown ? Promise.all([load(), pullDown()]) : Promise.all([load()])).then(([m]) => m.default))
+  loaders.set(route, withPullDown ? () => Promise.all([load(), pullDown()]).then(([m]) => m.default) : () => load().then((m) => m.default))
 }
 
 /** Starts fetching a page's code now; the entry page's is asked for at start, in parallel with the app's own start-up. */

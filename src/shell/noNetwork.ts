@@ -47,7 +47,7 @@ export function networkReady(): Promise<void> {
 }
 
 // What the no-network page needs is fetched while there is a network: once it is gone, no page
-// chunk, style or dialog code can be loaded any more. The files (listed by the build) are only
+// chunk or dialog code can be loaded any more (styles all come with the HTML). The files (listed by the build) are only
 // fetched into the browser's cache, not run or applied, and not before the document has loaded,
 // the first screen has had a moment to fill and the browser is idle, so nothing competes with it.
 const FILL_MS = 1500
