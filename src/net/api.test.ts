@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net'
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ stopPullDownRefresh: vi.fn() }))
 let base = ''
-vi.mock('@/shell/env', () => ({ setting: () => base }))
+vi.mock('@/config/env', () => ({ setting: () => base }))
 
 import { api, ApiError, setTokenSource } from './api'
 import { uploadFiles } from './upload'

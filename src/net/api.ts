@@ -4,7 +4,8 @@ import { request, type RawReply } from '@/platform/http'
 import { uploadFile } from '@/platform/upload'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/router'
-import { setting } from '@/shell/env'
+import { isReported, markReported } from '@/platform/reported'
+import { setting } from '@/config/env'
 import { encodeQuery } from '@/util/querystring'
 
 export interface ApiResponse<T = unknown> {
@@ -34,14 +35,21 @@ export interface UploadRequest<T = unknown> {
 }
 
 export class ApiError extends Error {
-  readonly isApiError = true
   constructor(
     message: string,
     readonly raw: RawReply,
   ) {
     super(message)
     this.name = 'ApiError'
+    markReported(this)
   }
+}
+
+export { isReported }
+
+/** For `.catch(ignoreReported)`: a failure already shown to the user ends here, anything else goes on. */
+export function ignoreReported(e: unknown): void {
+  if (!isReported(e)) throw e
 }
 
 export const NETWORK_ERROR = '网络异常'

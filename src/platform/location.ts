@@ -1,6 +1,6 @@
 import { getLocation } from './device'
 import { request } from './http'
-import { setting } from '@/shell/env'
+import { setting } from '@/config/env'
 
 export interface LocationResult {
   code: number

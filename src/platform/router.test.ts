@@ -22,7 +22,7 @@ import { showToast } from './ui'
 import { exitApp } from './device'
 import { findPage } from '@/shell/pages'
 import { onHide, onLoad, onReady, onShow, onUnload, getOpenerEventChannel, onBackPress } from './page'
-import App from '@/App.vue'
+import App from '@/shell/app.vue'
 
 const log: string[] = []
 function page(name: string) {

@@ -3,7 +3,8 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './events'
 import { parseQuery, resolveUrl, type PageQuery } from './query'
-import type { PageEntry } from '@/shell/registry-types'
+import type { PageEntry } from '@/types/registry'
+import { isReported } from './reported'
 import { showToast } from './ui'
 import { exitApp } from './device'
 
@@ -111,7 +112,7 @@ export function runHook(fn: (...a: unknown[]) => unknown, args: unknown[]): unkn
     const r = fn(...args)
     if (r && typeof (r as Promise<unknown>).then === 'function') {
       ;(r as Promise<unknown>).catch((e: unknown) => {
-        if (!(e && (e as { isApiError?: boolean }).isApiError)) console.error(e)
+        if (!isReported(e)) console.error(e)
       })
     }
     return r
@@ -227,6 +228,11 @@ export interface NavigateOptions {
 
 function opts(o: string | NavigateOptions): NavigateOptions {
   return typeof o === 'string' ? { url: o } : o
+}
+
+/** Whether a route names a registered page. */
+export function isPageRoute(route: string): boolean {
+  return !!cfg().findPage(route)
 }
 
 export function isTabRoute(route: string): boolean {

@@ -10,14 +10,12 @@ import cartIcon from '@/static/images/tabbar/cart.svg'
 import cartHLIcon from '@/static/images/tabbar/cartHL.svg'
 import userIcon from '@/static/images/tabbar/user.svg'
 import userHLIcon from '@/static/images/tabbar/userHL.svg'
-import type { WindowStyle } from './registry-types'
+import type { WindowStyle } from '@/types/registry'
+import { DEFAULT_REACH_BOTTOM, globalStyle, networkTimeout } from '@/config/app'
 import {
-  DEFAULT_REACH_BOTTOM,
   entryPage,
   findPage,
-  globalStyle,
   isTab,
-  networkTimeout,
   pageEntries,
   tabBar,
   tabPages,

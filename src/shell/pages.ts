@@ -1,5 +1,5 @@
 // The app's one table of pages: paths, packages, window styles, tab bar. Fixed at build time.
-import type { PackageRoot, PageEntry, TabItem, WindowStyle } from './registry-types'
+import type { PackageRoot, PageEntry, TabItem, WindowStyle } from '@/types/registry'
 import indexIcon from '@/static/images/tabbar/index.svg'
 import indexHLIcon from '@/static/images/tabbar/indexHL.svg'
 import categoryIcon from '@/static/images/tabbar/category.svg'
@@ -10,27 +10,7 @@ import cartHLIcon from '@/static/images/tabbar/cartHL.svg'
 import userIcon from '@/static/images/tabbar/user.svg'
 import userHLIcon from '@/static/images/tabbar/userHL.svg'
 
-export const globalStyle = {
-  barColor: '#F7F7F7',
-  barText: 'black' as 'black' | 'white',
-  background: '#FFFFFF',
-  title: 'Mirelo',
-  transitionMs: 200,
-  scrollIndicator: false,
-  darkMode: false,
-} as const
-
 export const entryPage = 'pages/index'
-
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
-
-/** Router default when an entry gives no reach-bottom distance. */
-export const DEFAULT_REACH_BOTTOM = 50
 
 // Building blocks for the table below.
 const OWN: WindowStyle = { bar: 'own' }

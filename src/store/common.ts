@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { api } from '@/net/api'
-import { offerFromConfig } from './versionCheck'
+import { offerFromConfig } from './version-check'
 
 export interface CategoryModule {
   id: number

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { downloadFile } from '@/platform/upload'
-import { installPackage } from '@/platform/appUpdate'
+import { installPackage } from '@/platform/app-update'
 
 export interface UpdateOffer {
   title: string

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCountdown } from './countdown'
-import { enterDigit, removeDigit } from './codeEntry'
+import { enterDigit, removeDigit } from '@/features/auth/code-entry'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/shell/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
+vi.mock('@/config/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
 
 import VeskEmpty from './vesk-empty.vue'
 

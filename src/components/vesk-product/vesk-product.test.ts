@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 
 const navigateTo = vi.fn()
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (...a: unknown[]) => navigateTo(...a) }))
-vi.mock('@/shell/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
+vi.mock('@/config/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
 
 import VeskProduct from './vesk-product.vue'
 

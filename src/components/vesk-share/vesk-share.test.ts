@@ -8,7 +8,7 @@ const m = vi.hoisted(() => ({
   modal: vi.fn(),
   info: vi.fn(),
 }))
-vi.mock('@/shell/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
+vi.mock('@/config/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
 vi.mock('@/net/api', () => ({ api: { post: () => Promise.resolve(m.templates) } }))
 vi.mock('@/platform/share', () => ({ share: (card: unknown) => m.share(card) }))
 vi.mock('@/platform/image', () => ({ getImageInfo: (src: string) => m.info(src) }))

@@ -1,5 +1,5 @@
-import { getSystemInfoSync } from '../device'
-import { topRecord, type PageRecord } from '../router'
+import { getSystemInfoSync } from '@/platform/device'
+import { topRecord, type PageRecord } from '@/platform/router'
 
 export const NAV_BAR_HEIGHT = 44
 export const TAB_BAR_HEIGHT = 50

@@ -1,4 +1,4 @@
-import { topRecord, type PageRecord } from '../router'
+import { topRecord, type PageRecord } from '@/platform/router'
 
 const scrollers = new WeakMap<PageRecord, () => HTMLElement | null>()
 
