@@ -1,8 +1,10 @@
 // npm run bench: builds, serves the app gzipped with the stand-in on 127.0.0.1, runs Lighthouse
-// (mobile preset, Debian's chromium) three times on the home tab and prints the medians and the
-// gzip sizes of the entry chunk and of every page chunk. A benchmark, not a test: it only reports.
+// (mobile preset, Debian's chromium) BENCH_RUNS times (3) on each tab page and on the campaign page,
+// and prints the home tab's medians, one line of medians per page and the gzip sizes of the entry
+// chunk and of every page chunk. A benchmark, not a test: it only reports.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,7 +16,21 @@ const PORT = Number(process.env.BENCH_PORT || 4352)
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const ORIGIN = `http://127.0.0.1:${PORT}`
+// Lighthouse gives up on a page after 45 s of loading; a run far beyond that is stuck.
+const RUN_LIMIT_MS = 150_000
 const TARGETS = { score: 0.98, lcp: 1500, tbt: 50, cls: 0.02, entryKB: 80, pageKB: 30 }
+const LIGHTHOUSE_VERSION = createRequire(import.meta.url)('lighthouse/package.json').version
+
+// The tab bar's pages by their deep links, then the campaign page: it needs its opener's hand-over,
+// except when opened as a shared cart-campaign link. The home tab comes first: its figures head the report.
+const PAGES = [
+  { name: 'pages/index', path: '/' },
+  { name: 'pages/category', path: '/pages/category' },
+  { name: 'pages/activity_home', path: '/pages/activity_home' },
+  { name: 'pages/cart', path: '/pages/cart' },
+  { name: 'pages/user', path: '/pages/user' },
+  { name: 'pages/page/activityPage', path: '/pages/page/activityPage?type=cart&share=true' },
+]
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length
@@ -59,20 +75,116 @@ function sizes() {
   return { entry, pages }
 }
 
+// What was started, stopped last-first when the run ends, fails or is interrupted.
+const stops = []
+let stopping = null
+let signalled = false
+function stopAll() {
+  stopping ??= (async () => {
+    while (stops.length) {
+      try {
+        await stops.pop()()
+      } catch (e) {
+        console.error('bench: stopping failed:', e?.message ?? e)
+      }
+    }
+  })()
+  return stopping
+}
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+  process.once(signal, () => {
+    signalled = true
+    console.error(`\nbench: ${signal}, stopping`)
+    void stopAll().then(() => process.exit(code))
+  })
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/** The promise, or a rejection once `ms` have passed without it settling. */
+function within(ms, promise, what) {
+  let timer
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms)
+  })
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer))
+}
+const groupAlive = (pid) => {
+  try {
+    process.kill(-pid, 0)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Ends a process group: politely, then for good if anything of it is still there after 5 s. */
+async function stopGroup(pid) {
+  try {
+    process.kill(-pid, 'SIGTERM')
+  } catch {
+    return
+  }
+  for (let i = 0; i < 50 && groupAlive(pid); i++) await sleep(100)
+  if (groupAlive(pid)) process.kill(-pid, 'SIGKILL')
+}
+
 function serve() {
   return new Promise((resolve, reject) => {
     // Its own process group, so stopping it also stops the server npx starts beneath it.
     const child = spawn('npx', ['tsx', 'dev-server/main.ts'], { env: { ...process.env, PORT: String(PORT), STANDIN_TEST: '1' }, stdio: ['ignore', 'pipe', 'inherit'], detached: true })
-    child.stdout.on('data', (d) => String(d).includes('stand-in shop') && resolve(child))
+    stops.push(() => stopGroup(child.pid))
+    const timer = setTimeout(() => reject(new Error('stand-in did not start within 60 s')), 60_000)
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('stand-in shop')) {
+        clearTimeout(timer)
+        resolve(child)
+      }
+    })
+    child.on('error', (e) => reject(e))
     child.on('exit', (code) => reject(new Error(`stand-in exited (${code})`)))
   })
+}
+
+/** One Lighthouse run of a page from a cold browser cache and a returning user's storage. */
+async function measure(page, chromePort, pg, run) {
+  // Storage is the origin's: after a failed run the tab may sit on an error page instead.
+  if (!page.url().startsWith(ORIGIN + '/')) await page.goto(ORIGIN + '/agreement/privacy.html')
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.detach()
+  // Nothing of the previous run carries over but the accepted privacy prompt.
+  await page.evaluate(() => {
+    localStorage.clear()
+    sessionStorage.clear()
+    localStorage.setItem('tarvolo:privacy', '"110"')
+  })
+  const r = await lighthouse(ORIGIN + pg.path, { port: chromePort, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
+  if (process.env.BENCH_SAVE) {
+    const base = `${process.env.BENCH_SAVE}-${pg.name.replace(/\//g, '_')}-${run}`
+    writeFileSync(`${base}.json`, JSON.stringify(r.lhr))
+    writeFileSync(`${base}.artifacts.json`, JSON.stringify({ Trace: r.artifacts.Trace, DevtoolsLog: r.artifacts.DevtoolsLog, GatherContext: r.artifacts.GatherContext, URL: r.artifacts.URL, settings: r.lhr.configSettings }))
+  }
+  const a = r.lhr.audits
+  const result = {
+    score: r.lhr.categories.performance.score,
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    cls: a['cumulative-layout-shift'].numericValue,
+  }
+  // A page that did not load gives no figures, not zeros.
+  if (r.lhr.runtimeError || Object.values(result).some((v) => typeof v !== 'number')) {
+    throw new Error(r.lhr.runtimeError?.message ?? 'Lighthouse gave no figures')
+  }
+  return result
 }
 
 async function main() {
   build()
   const { entry, pages } = sizes()
-  const server = await serve()
+  await serve()
   const profile = mkdtempSync(join(tmpdir(), 'mirelo-bench-'))
+  stops.push(() => rmSync(profile, { recursive: true, force: true }))
   const flags = [
     '--headless',
     '--disable-gpu',
@@ -84,49 +196,99 @@ async function main() {
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ]
-  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: flags, userDataDir: profile })
-  const results = []
-  try {
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
-    const page = await browser.newPage()
-    // The privacy prompt comes before the app on Android; accept it once, as a returning user has.
-    await page.goto(ORIGIN + '/agreement/privacy.html')
-    await page.evaluate(() => localStorage.setItem('tarvolo:privacy', '"110"'))
-    for (let i = 0; i < RUNS; i++) {
-      const cdp = await page.createCDPSession()
-      await cdp.send('Network.clearBrowserCache')
-      await cdp.detach()
-      const r = await lighthouse(ORIGIN + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page)
-      const a = r.lhr.audits
-      if (process.env.BENCH_SAVE) {
-        writeFileSync(`${process.env.BENCH_SAVE}-${i + 1}.json`, JSON.stringify(r.lhr))
-        writeFileSync(`${process.env.BENCH_SAVE}-${i + 1}.artifacts.json`, JSON.stringify({ Trace: r.artifacts.Trace, DevtoolsLog: r.artifacts.DevtoolsLog, GatherContext: r.artifacts.GatherContext, URL: r.artifacts.URL, settings: r.lhr.configSettings }))
+  // Signals are ours to handle: the launcher's own handler would exit before the stand-in is stopped.
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: flags, userDataDir: profile, handleSIGINT: false })
+  stops.push(() => chrome.kill())
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
+  stops.push(() => browser.disconnect())
+  // Lighthouse waits forever on a browser that went away: its runs race this instead.
+  const browserGone = new Promise((_, reject) => browser.once('disconnected', () => reject(new Error('the browser closed during the runs'))))
+  browserGone.catch(() => {})
+  // The privacy prompt comes before the app on Android; every run starts as a user who accepted it.
+  const page = await browser.newPage()
+
+  const started = Date.now()
+  const results = new Map()
+  for (const pg of PAGES) {
+    const runs = []
+    results.set(pg.name, runs)
+    for (let i = 1; i <= RUNS; i++) {
+      if (stopping) return
+      // A run that fails is reported and the next one goes on; a lost or stuck browser ends them all.
+      const outcome = await within(
+        RUN_LIMIT_MS,
+        Promise.race([measure(page, chrome.port, pg, i).then((r) => ({ r }), (e) => ({ e })), browserGone]),
+        `${pg.name} run ${i}`,
+      )
+      if (outcome.e) {
+        console.log(`${pg.name} run ${i}: FAILED: ${outcome.e?.message ?? outcome.e}`)
+        continue
       }
-      results.push({
-        score: r.lhr.categories.performance.score,
-        lcp: a['largest-contentful-paint'].numericValue,
-        tbt: a['total-blocking-time'].numericValue,
-        cls: a['cumulative-layout-shift'].numericValue,
-      })
-      console.log(`run ${i + 1}: score ${results[i].score}, LCP ${Math.round(results[i].lcp)} ms, TBT ${Math.round(results[i].tbt)} ms, CLS ${results[i].cls.toFixed(3)}`)
+      const { r } = outcome
+      runs.push(r)
+      console.log(`${pg.name} run ${i}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`)
     }
-    await browser.disconnect()
-  } finally {
-    await chrome.kill()
-    process.kill(-server.pid, 'SIGTERM')
-    rmSync(profile, { recursive: true, force: true })
   }
-  const m = (k) => median(results.map((r) => r[k]))
+  await stopAll()
+  const seconds = Math.round((Date.now() - started) / 1000)
+
   const mark = (ok) => (ok ? 'ok' : 'MISSED')
-  console.log(`\nmedian of ${RUNS} (Lighthouse ${lighthouse.version ?? '12'}, mobile preset):`)
-  console.log(`  performance score ${m('score')}  [target >= ${TARGETS.score}: ${mark(m('score') >= TARGETS.score)}]`)
-  console.log(`  LCP ${Math.round(m('lcp'))} ms  [<= ${TARGETS.lcp}: ${mark(m('lcp') <= TARGETS.lcp)}]`)
-  console.log(`  TBT ${Math.round(m('tbt'))} ms  [<= ${TARGETS.tbt}: ${mark(m('tbt') <= TARGETS.tbt)}]`)
-  console.log(`  CLS ${m('cls').toFixed(3)}  [<= ${TARGETS.cls}: ${mark(m('cls') <= TARGETS.cls)}]`)
+  const med = (runs, k) => median(runs.map((r) => r[k]))
+  const [home] = PAGES
+  const homeRuns = results.get(home.name)
+  console.log(`\nmedian of ${RUNS} (Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset, ${seconds} s for ${PAGES.length * RUNS} runs):`)
+  if (homeRuns.length) {
+    const m = (k) => med(homeRuns, k)
+    console.log(`home tab (${home.name}, ${homeRuns.length} of ${RUNS} runs):`)
+    console.log(`  performance score ${m('score')}  [target >= ${TARGETS.score}: ${mark(m('score') >= TARGETS.score)}]`)
+    console.log(`  LCP ${Math.round(m('lcp'))} ms  [<= ${TARGETS.lcp}: ${mark(m('lcp') <= TARGETS.lcp)}]`)
+    console.log(`  TBT ${Math.round(m('tbt'))} ms  [<= ${TARGETS.tbt}: ${mark(m('tbt') <= TARGETS.tbt)}]`)
+    console.log(`  CLS ${m('cls').toFixed(3)}  [<= ${TARGETS.cls}: ${mark(m('cls') <= TARGETS.cls)}]`)
+  } else {
+    console.log(`home tab (${home.name}): no run succeeded`)
+  }
+  console.log(`per page [score >= ${TARGETS.score}, LCP <= ${TARGETS.lcp} ms, TBT <= ${TARGETS.tbt} ms, CLS <= ${TARGETS.cls}]:`)
+  const width = Math.max(...PAGES.map((p) => p.name.length))
+  let failed = false
+  for (const pg of PAGES) {
+    const runs = results.get(pg.name)
+    const label = `  ${pg.name.padEnd(width)}`
+    if (!runs.length) {
+      failed = true
+      console.log(`${label}  FAILED: no run succeeded`)
+      continue
+    }
+    if (runs.length < RUNS) failed = true
+    const score = med(runs, 'score')
+    const lcp = med(runs, 'lcp')
+    const tbt = med(runs, 'tbt')
+    const cls = med(runs, 'cls')
+    const cells = [
+      `score ${score.toFixed(2)} ${mark(score >= TARGETS.score)}`.padEnd(18),
+      `LCP ${String(Math.round(lcp)).padStart(5)} ms ${mark(lcp <= TARGETS.lcp)}`.padEnd(22),
+      `TBT ${String(Math.round(tbt)).padStart(4)} ms ${mark(tbt <= TARGETS.tbt)}`.padEnd(21),
+      `CLS ${cls.toFixed(3)} ${mark(cls <= TARGETS.cls)}`,
+    ]
+    console.log(`${label}  ${cells.join('')}${runs.length < RUNS ? `  (${runs.length} of ${RUNS} runs)` : ''}`)
+  }
   console.log(`gzip sizes:`)
   console.log(`  entry ${kb(entry)}  [<= ${TARGETS.entryKB} KB: ${mark(entry <= TARGETS.entryKB * 1024)}]`)
   console.log(`  page chunks [each <= ${TARGETS.pageKB} KB]:`)
   for (const p of pages) console.log(`    ${p.page} ${kb(p.bytes)}${p.bytes > TARGETS.pageKB * 1024 ? '  MISSED' : ''}`)
+  // Missed targets are only reported; a page that could not be measured fails the run.
+  if (failed) process.exitCode = 1
 }
 
-await main()
+try {
+  await main()
+} catch (e) {
+  // An interruption reports itself; what failed after it is only its echo.
+  if (!signalled) {
+    console.error(e)
+    process.exitCode = 1
+  }
+} finally {
+  await stopAll()
+  // A Lighthouse run cut short can leave sockets or timers open that would keep node running.
+  if (!signalled) process.exit()
+}
