@@ -1,5 +1,6 @@
 // The share sheet in a bottom popup, hosted by the widget harness (Vite's dev server) and talking
-// to the stand-in shop, in Chromium: copying, saving pictures and handing the card over.
+// to the stand-in shop, in Chromium: copying, saving pictures (and saying when that fails) and
+// handing the card over.
 import { readFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
 import { test, expect, resetServer } from './fixtures'
@@ -29,6 +30,8 @@ const tab = (page: Page, name: string) => sheet(page).getByRole('tab', { name })
 const button = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true })
 const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text }).last()
 const dialog = (page: Page) => page.getByRole('dialog').last()
+// The toasts up right now, read once: a retrying check would also pass after a toast had come and gone.
+const toastsNow = (page: Page) => page.locator('.mr-toast').allTextContents()
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 
 async function pictureOf(d: Download) {
@@ -75,12 +78,78 @@ test.describe('share sheet', () => {
     expect(await clipboard(page)).toBe(href)
   })
 
+  for (const [name, copied, text] of [
+    ['the toast waits for a slow copy and says it worked', true, '内容复制成功'],
+    ['a copy the browser refuses says so', false, '复制失败'],
+  ] as const) {
+    test(`"复制链接": ${name}`, async ({ page, baseURL }) => {
+      // The clipboard answers only when the test says so; refused, the fallback copy fails too.
+      await page.addInitScript(() => {
+        const write = Clipboard.prototype.writeText
+        const w = window as unknown as { answerCopy?: (ok: boolean) => void }
+        Object.defineProperty(Clipboard.prototype, 'writeText', {
+          configurable: true,
+          value(this: Clipboard, text: string) {
+            return new Promise<void>((resolve, reject) => {
+              w.answerCopy = (ok) => (ok ? write.call(this, text).then(resolve, reject) : reject(new DOMException('denied', 'NotAllowedError')))
+            })
+          },
+        })
+        document.execCommand = () => false
+      })
+      const href = await openSheet(page, baseURL)
+      await page.evaluate(() => void navigator.clipboard.writeText('-'))
+      await page.evaluate(() => (window as unknown as { answerCopy: (ok: boolean) => void }).answerCopy(true))
+      await expect.poll(() => clipboard(page)).toBe('-')
+      await tab(page, '分享好友').click()
+      await button(page, '复制链接').click()
+      await page.waitForTimeout(500)
+      expect(await toastsNow(page)).toEqual([])
+      await page.evaluate((ok) => (window as unknown as { answerCopy: (ok: boolean) => void }).answerCopy(ok), copied)
+      await expect(toast(page, text)).toBeVisible()
+      expect(await clipboard(page)).toBe(copied ? href : '-')
+    })
+  }
+
   test('"保存图片" saves the poster at 688 × 688', async ({ page, baseURL }) => {
     await openSheet(page, baseURL)
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '保存图片').click()])
     await expect(toast(page, '保存成功')).toBeVisible()
     expect(download.suggestedFilename()).toMatch(/^mirelo-\d+\.png$/)
     expect(await pictureOf(download)).toEqual({ width: 688, height: 688, title: 'cat_day_thumb' })
+  })
+
+  test.describe('"保存图片" that fails', () => {
+    test.use({ expectedErrors: [/Failed to load resource/] })
+    for (const [name, answer] of [
+      ['a poster that cannot be downloaded', 'abort'],
+      ['a poster that is not a picture', 'html'],
+    ] as const) {
+      test(`says so for ${name} and saves nothing`, async ({ page, baseURL }) => {
+        await page.route(
+          (u) => u.pathname.endsWith('/poster/cat_day_thumb.jpg') && u.search.includes('w_688,h_688'),
+          (r) => (answer === 'abort' ? r.abort() : r.fulfill({ contentType: 'text/html', body: '<h1>not a picture</h1>' })),
+        )
+        await openSheet(page, baseURL)
+        let downloads = 0
+        page.on('download', () => downloads++)
+        await button(page, '保存图片').click()
+        await expect(toast(page, '保存失败')).toBeVisible()
+        await expect(page.locator('.mr-toast').filter({ hasText: '保存成功' })).toHaveCount(0)
+        expect(downloads).toBe(0)
+      })
+    }
+  })
+
+  test('a tap on the poster opens nothing while the poster page is not built', async ({ page, baseURL }) => {
+    await openSheet(page, baseURL)
+    const before = page.url()
+    await sheet(page).locator('[data-pane="poster"] img').click()
+    await page.waitForTimeout(300)
+    expect(await toastsNow(page)).toEqual([])
+    await expect(sheet(page)).toBeVisible()
+    await expect(page.locator('#closed')).toHaveText('closed 0')
+    expect(page.url()).toBe(before)
   })
 
   test.describe('without a poster template', () => {
@@ -93,7 +162,7 @@ test.describe('share sheet', () => {
       await button(page, '保存图片').click()
       await page.waitForTimeout(500)
       expect(downloads).toBe(0)
-      await expect(page.locator('.mr-toast:visible')).toHaveCount(0)
+      expect(await toastsNow(page)).toEqual([])
       await button(page, '立即分享').click()
       await expect(dialog(page)).toContainText('分享图片不能为空')
       await dialog(page).getByRole('button').click()
@@ -139,8 +208,7 @@ test.describe('share sheet', () => {
         page.on('download', (d) => downloads.push(d))
         await tab(page, '一键发圈').click()
         await button(page, '复制并分享').click()
-        if (done) await expect(toast(page, '内容已复制')).toBeVisible()
-        else await page.waitForTimeout(1500)
+        await expect(toast(page, done ? '内容已复制' : '保存失败')).toBeVisible()
         await expect.poll(() => downloads.length).toBe(saved.length)
         const files = await Promise.all(downloads.map(pictureOf))
         expect(files).toEqual(saved.map((title) => ({ width: 50, height: 50, title })))

@@ -3,13 +3,28 @@
 import { createApp, type Component } from 'vue'
 import '@/static/style/app.css'
 import '@/platform/ui'
+import { configureRouter } from '@/platform/router'
+import { globalStyle } from '@/config/app'
+import { entryPage, findPage } from '@/shell/pages'
+import { pageLoader } from '@/shell/components'
 import Product from './product.vue'
+import Rate from './rate.vue'
 import Share from './share.vue'
 
 const views: Record<string, Component> = {
   product: Product,
+  rate: Rate,
   share: Share,
 }
+
+// The app's own page table, so widgets can ask which pages exist; no page is ever shown here.
+configureRouter({
+  findPage,
+  loaderFor: pageLoader,
+  entryPage,
+  defaultBar: { color: globalStyle.barColor, text: globalStyle.barText },
+  defaultTitle: globalStyle.title,
+})
 
 const name = location.hash.replace(/^#/, '').split('?')[0]
 const view = views[name.split('-')[0]]

@@ -9,6 +9,7 @@ import {
   backKey,
   configureRouter,
   getCurrentPages,
+  isPageBuilt,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -96,9 +97,16 @@ describe('page stack', () => {
     ['/pages/user/coupon/list', '页面建设中'],
   ])('does not open %s and says why', async (url, text) => {
     await reLaunch('/pages/index')
+    expect(isPageBuilt(url.slice(1))).toBe(false)
     expect(await navigateTo(url)).toBeNull()
     expect(routes()).toEqual(['pages/index'])
     expect(showToast).toHaveBeenCalledWith(text)
+  })
+
+  it('tells a page that can open from one that is only registered, without opening anything', () => {
+    expect(['pages/product/goods', 'pages/user/coupon/list', 'pages/nowhere'].map(isPageBuilt)).toEqual([true, false, false])
+    expect(routes()).toEqual([])
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('back key: a tab page leaves the app, another page returns one page, a lone page goes home', async () => {

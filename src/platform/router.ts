@@ -235,6 +235,12 @@ export function isPageRoute(route: string): boolean {
   return !!cfg().findPage(route)
 }
 
+/** Whether a route names a registered page whose code is part of the app. */
+export function isPageBuilt(route: string): boolean {
+  const entry = cfg().findPage(route)
+  return !!entry && !!cfg().loaderFor(entry.path)
+}
+
 export function isTabRoute(route: string): boolean {
   return !!cfg().findPage(route)?.isTabBar
 }

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import Rate from './rate.vue'
 import VeskRate from './vesk-rate.vue'
 
-const colors = (w: ReturnType<typeof mount>) => w.findAll('.vkIcon').map((i) => (i.element as HTMLElement).style.color)
-const lit = (w: ReturnType<typeof mount>) => w.findAll('.vesk-rate__star.is-lit').length
+type Wrapper = ReturnType<typeof mount>
+const colors = (w: Wrapper) => w.findAll('.vkIcon').map((i) => (i.element as HTMLElement).style.color)
+const lit = (w: Wrapper) => w.findAll('.vesk-rate__star.is-lit').length
+/** The row as text: "#" a full star, "½" a half star, "." an unlit one. */
+const row = (w: Wrapper) =>
+  w
+    .findAll('.vesk-rate__star')
+    .map((s) => (s.classes('is-lit') ? '#' : s.classes('is-half') ? '½' : '.'))
+    .join('')
 const ORANGE = '#fd8c00'
 const GREY = '#cccccc'
 
@@ -35,6 +43,28 @@ describe('Rate', () => {
   it('an empty value lights nothing', () => {
     expect(lit(mount(Rate))).toBe(0)
   })
+
+  it('shows only its value: a tap the parent does not take leaves the stars as they were', async () => {
+    const w = mount(Rate, { props: { value: 2 } })
+    await w.findAll('.vesk-rate__star')[3].trigger('click')
+    expect(w.emitted('input')).toEqual([[4]])
+    expect(row(w)).toBe('##...')
+    // The same tap again is still reported, though the value never moved.
+    await w.findAll('.vesk-rate__star')[3].trigger('click')
+    expect(w.emitted('input')).toEqual([[4], [4]])
+  })
+
+  it('bound both ways, a tap lights up to the tapped star and a later value wins', async () => {
+    const score = ref<number | string>(1)
+    const Form = defineComponent(() => () => h(Rate, { value: score.value, onInput: (n: number) => (score.value = n) }))
+    const w = mount(Form)
+    await w.findAll('.vesk-rate__star')[3].trigger('click')
+    expect(score.value).toBe(4)
+    expect(row(w)).toBe('####.')
+    score.value = '2'
+    await w.vm.$nextTick()
+    expect(row(w)).toBe('##...')
+  })
 })
 
 describe('vesk-rate', () => {
@@ -48,10 +78,46 @@ describe('vesk-rate', () => {
     expect(lit(w)).toBe(on)
   })
 
-  it('a tap lights up to the tapped star and reports its index', async () => {
+  // Scores round to the nearest half star, halves upwards (x.25 shows x½, x.75 shows x+1).
+  it.each<[number | string | null, string]>([
+    [0, '.....'],
+    [0.2, '.....'],
+    [0.25, '½....'],
+    [1, '#....'],
+    [3.2, '###..'],
+    [3.3, '###½.'],
+    [3.74, '###½.'],
+    [3.75, '####.'],
+    ['4.5', '####½'],
+    [4.5, '####½'],
+    [4.8, '#####'],
+    [5, '#####'],
+    [7, '#####'],
+    [-2, '.....'],
+    ['', '.....'],
+    [null, '.....'],
+  ])('score %s draws %s', (current, drawn) => {
+    expect(row(mount(VeskRate, { props: { current: current as number } }))).toBe(drawn)
+  })
+
+  it('a half star is an unlit star with the left half of a lit one over it', () => {
+    const w = mount(VeskRate, { props: { current: 1.5, quantity: 2, size: 10, normal: '#000000', active: '#ffffff', hollow: true } })
+    const half = w.findAll('.vesk-rate__star')[1]
+    const [under, over] = half.findAll('.vkIcon')
+    expect(under.classes()).toContain('vkIcon-star-o')
+    expect((under.element as HTMLElement).style.color).toBe('#000000')
+    expect(over.classes()).toContain('vkIcon-star')
+    expect((over.element as HTMLElement).style.color).toBe('#ffffff')
+    expect((over.element as HTMLElement).style.width).toBe('10px')
+    expect(half.find('.vesk-rate__half').exists()).toBe(true)
+  })
+
+  it('a tap reports the tapped star and leaves the lit stars to current', async () => {
     const w = mount(VeskRate, { props: { current: 1 } })
     await w.findAll('.vesk-rate__star')[3].trigger('click')
     expect(w.emitted('change')).toEqual([[{ index: 4 }]])
+    expect(lit(w)).toBe(1)
+    await w.setProps({ current: 4 })
     expect(lit(w)).toBe(4)
   })
 

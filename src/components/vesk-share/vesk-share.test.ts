@@ -7,13 +7,27 @@ const m = vi.hoisted(() => ({
   share: vi.fn(),
   modal: vi.fn(),
   info: vi.fn(),
+  toast: vi.fn(),
+  download: vi.fn(),
+  save: vi.fn(),
+  copy: vi.fn(),
+  built: false,
+  to: vi.fn(),
 }))
 vi.mock('@/config/env', () => ({ setting: (key: string) => (key === 'cdnurl' ? 'https://img.test' : '') }))
 vi.mock('@/net/api', () => ({ api: { post: () => Promise.resolve(m.templates) } }))
 vi.mock('@/platform/share', () => ({ share: (card: unknown) => m.share(card) }))
 vi.mock('@/platform/image', () => ({ getImageInfo: (src: string) => m.info(src) }))
-vi.mock('@/platform/ui', () => ({ showModal: (o: unknown) => m.modal(o), showToast: vi.fn() }))
-vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), platformOf: () => m.platform }))
+vi.mock('@/platform/ui', () => ({ showModal: (o: unknown) => m.modal(o), showToast: (t: unknown) => m.toast(t) }))
+vi.mock('@/platform/device', async (orig) => ({
+  ...(await orig<object>()),
+  platformOf: () => m.platform,
+  setClipboardData: (t: string) => m.copy(t),
+}))
+vi.mock('@/platform/upload', () => ({ downloadFile: (url: string) => m.download(url) }))
+vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: (path: string) => m.save(path) }))
+vi.mock('@/platform/router', () => ({ isPageBuilt: (route: string) => m.built && route === 'pages/user/qrcode/qrcode' }))
+vi.mock('@/features/app/tarvolo', () => ({ tarvolo: { to: (url: string) => m.to(url) } }))
 
 import VeskShare from './vesk-share.vue'
 
@@ -27,7 +41,21 @@ beforeEach(() => {
   m.share.mockReset().mockResolvedValue({ ok: true, copied: false })
   m.modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   m.info.mockReset().mockResolvedValue({ width: 50, height: 50, path: IMAGE })
+  m.toast.mockReset()
+  m.download.mockReset().mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:poster', errMsg: 'downloadFile:ok' })
+  m.save.mockReset().mockResolvedValue({ ok: true, errMsg: 'saveImageToPhotosAlbum:ok' })
+  m.copy.mockReset().mockResolvedValue(true)
+  m.built = false
+  m.to.mockReset()
 })
+
+/** A promise the test settles itself, to look at the sheet while something is under way. */
+function later<T>() {
+  let settle!: (v: T) => void
+  const promise = new Promise<T>((r) => (settle = r))
+  return { promise, settle }
+}
+const buttonNamed = (w: ReturnType<typeof mount>, name: string) => w.findAll('.vesk-share__button').find((b) => b.text() === name)!
 
 async function tapShare(w: ReturnType<typeof mount>, tab: number) {
   await w.findAll('[role="tab"]')[tab].trigger('click')
@@ -79,5 +107,105 @@ describe('share sheet card', () => {
     expect(m.modal).toHaveBeenCalledWith({ content: '分享图片不能为空', showCancel: false })
     expect(m.share).not.toHaveBeenCalled()
     expect(w.emitted('change')).toBeUndefined()
+  })
+})
+
+describe('share sheet poster', () => {
+  const POSTER = 'https://img.test/poster/2.jpg?x-oss-process=image/resize,w_688,h_688,m_lfit'
+
+  it.each<[string, object, object, string]>([
+    ['saved', { statusCode: 200, tempFilePath: 'blob:poster' }, { ok: true }, '保存成功'],
+    ['not downloadable', { statusCode: 0, tempFilePath: '', errMsg: 'downloadFile:fail Failed to fetch' }, { ok: true }, '保存失败'],
+    ['answered with an error', { statusCode: 404, tempFilePath: 'blob:poster' }, { ok: true }, '保存失败'],
+    ['refused by the album', { statusCode: 200, tempFilePath: 'blob:poster' }, { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file type' }, '保存失败'],
+  ])('"保存图片" with the poster %s says so', async (_, file, album, text) => {
+    m.download.mockResolvedValue(file)
+    m.save.mockResolvedValue(album)
+    const w = mount(VeskShare, { props })
+    await flushPromises()
+    await buttonNamed(w, '保存图片').trigger('click')
+    await flushPromises()
+    expect(m.download).toHaveBeenCalledWith(POSTER)
+    expect(m.toast.mock.calls).toEqual([[text]])
+  })
+
+  it('"保存图片" runs once per tap: a second tap while saving is ignored, a tap after it saves again', async () => {
+    const file = later<object>()
+    m.download.mockReturnValueOnce(file.promise)
+    const w = mount(VeskShare, { props })
+    await flushPromises()
+    await buttonNamed(w, '保存图片').trigger('click')
+    await buttonNamed(w, '保存图片').trigger('click')
+    expect(m.download).toHaveBeenCalledTimes(1)
+    file.settle({ statusCode: 0, tempFilePath: '' })
+    await flushPromises()
+    await buttonNamed(w, '保存图片').trigger('click')
+    await flushPromises()
+    expect(m.download).toHaveBeenCalledTimes(2)
+    expect(m.toast.mock.calls).toEqual([['保存失败'], ['保存成功']])
+  })
+
+  it.each([
+    [false, []],
+    [true, [['/pages/user/qrcode/qrcode?url=' + encodeURIComponent(props.href)]]],
+  ])('a tap on the poster, with the poster page built: %s', async (built, pushed) => {
+    m.built = built
+    const w = mount(VeskShare, { props })
+    await flushPromises()
+    await w.find('[data-pane="poster"] img').trigger('click')
+    expect(m.to.mock.calls).toEqual(pushed)
+    expect(m.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('share sheet "复制并分享"', () => {
+  it.each<[string, object[], number, string[]]>([
+    ['saves every small picture in order', [{ ok: true }, { ok: true }], 2, ['内容已复制']],
+    ['stops at a picture the album refuses and says so', [{ ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file type' }], 1, ['保存失败']],
+  ])('%s', async (_, answers, saves, toasts) => {
+    for (const a of answers) m.save.mockResolvedValueOnce(a)
+    const w = mount(VeskShare, { props: { ...props, images: ['/goods/1.png', '/goods/2.png'] } })
+    await flushPromises()
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    await buttonNamed(w, '复制并分享').trigger('click')
+    await flushPromises()
+    expect(m.copy).toHaveBeenCalledWith('鲜肉猫粮')
+    expect(m.save).toHaveBeenCalledTimes(saves)
+    expect(m.toast.mock.calls).toEqual(toasts.map((t) => [t]))
+  })
+
+  it('runs once per tap: a second tap while the run is under way is ignored', async () => {
+    const copy = later<boolean>()
+    m.copy.mockReturnValueOnce(copy.promise)
+    const w = mount(VeskShare, { props })
+    await flushPromises()
+    await w.findAll('[role="tab"]')[2].trigger('click')
+    await buttonNamed(w, '复制并分享').trigger('click')
+    await buttonNamed(w, '复制并分享').trigger('click')
+    copy.settle(true)
+    await flushPromises()
+    expect(m.copy).toHaveBeenCalledTimes(1)
+    expect(m.download).toHaveBeenCalledTimes(1)
+    expect(m.toast.mock.calls).toEqual([['内容已复制']])
+  })
+})
+
+describe('share sheet "复制链接"', () => {
+  it.each([
+    [true, '内容复制成功'],
+    [false, '复制失败'],
+  ])('the toast waits for the copy and tells its outcome (copied: %s)', async (copied, text) => {
+    const copy = later<boolean>()
+    m.copy.mockReturnValue(copy.promise)
+    const w = mount(VeskShare, { props })
+    await flushPromises()
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await buttonNamed(w, '复制链接').trigger('click')
+    await flushPromises()
+    expect(m.copy).toHaveBeenCalledWith(props.href)
+    expect(m.toast).not.toHaveBeenCalled()
+    copy.settle(copied)
+    await flushPromises()
+    expect(m.toast.mock.calls).toEqual([[text]])
   })
 })
