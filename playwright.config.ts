@@ -1,9 +1,16 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
-const PORT = Number(process.env.E2E_PORT || 4310)
-// Vite's dev server for the widget harness (e2e/harness), talking to the stand-in on PORT.
-const HARNESS_PORT = PORT + 1
+// Each worker starts a stand-in shop of its own (e2e/fixtures.ts), on a port the system picks,
+// so flows run in parallel. E2E_WORKERS sets how many; by default half the cores, at most 6.
+function workers(): number {
+  const asked = process.env.E2E_WORKERS
+  if (asked === undefined || asked === '') return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
+  const n = Number(asked)
+  if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a whole number of workers, not "${asked}"`)
+  return n
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -17,13 +24,12 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   timeout: 30000,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['Pixel 7'],
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -33,22 +39,4 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     browserName: 'chromium',
   },
-  webServer: [
-    {
-      command: 'npx tsx dev-server/main.ts',
-      env: { PORT: String(PORT), STANDIN_TEST: '1' },
-      url: `http://127.0.0.1:${PORT}/`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      timeout: 30000,
-    },
-    {
-      command: `npx vite --config e2e/harness/vite.config.ts --port ${HARNESS_PORT}`,
-      env: { STANDIN_PORT: String(PORT), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-      url: `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/index.html`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      timeout: 60000,
-    },
-  ],
 })

@@ -1,8 +1,110 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** A server this worker started, and how to stop it. */
+interface Child {
+  url: string
+  stop(): Promise<void>
+}
+
+/**
+ * Starts a Node program and waits until its output shows `ready`, whose first group is the URL it
+ * serves. It listens on a port the system picks, so workers and parallel runs never meet.
+ */
+function startChild(name: string, args: string[], env: Record<string, string>, ready: RegExp): Promise<Child> {
+  const child = spawn(process.execPath, args, {
+    cwd: repoRoot,
+    env: { ...process.env, ...env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  // Should the worker end without its fixtures' teardown, the server goes with it.
+  const kill = () => child.kill('SIGKILL')
+  process.once('exit', kill)
+  const exited = new Promise<void>((done) => child.once('exit', () => done()))
+  const stop = async () => {
+    process.off('exit', kill)
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM')
+      const timer = setTimeout(kill, 5000)
+      await exited
+      clearTimeout(timer)
+    }
+  }
+  return new Promise((done, fail) => {
+    let listening = false
+    let out = ''
+    let err = ''
+    child.stderr!.on('data', (d: Buffer) => {
+      err = (err + d.toString()).slice(-4000)
+      process.stderr.write(d)
+    })
+    // Read to the end: a full pipe would stall the server.
+    child.stdout!.on('data', (d: Buffer) => {
+      if (listening) return
+      out += d.toString()
+      const m = ready.exec(out)
+      if (!m) return
+      listening = true
+      done({ url: m[1], stop })
+    })
+    child.once('error', fail)
+    child.once('exit', (code, signal) => {
+      if (!listening) fail(new Error(`${name} ended before it listened (${signal ?? code}):\n${out}${err}`))
+    })
+  })
+}
 
 // Every flow fails on an uncaught page error or a console error.
 // A flow that cuts the network on purpose lists the browser's own load errors it expects.
-export const test = base.extend<{ errors: string[]; expectedErrors: RegExp[] }>({
+// Each worker has a stand-in shop of its own, seeded afresh before every test, and serves the
+// built app from it; the widget harness is started for a worker the first time one of its tests
+// asks for `harnessURL`.
+export const test = base.extend<
+  { errors: string[]; expectedErrors: RegExp[]; freshShop: void },
+  { standIn: string; harnessURL: string }
+>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, use) => {
+      const server = await startChild('stand-in shop', ['--import', 'tsx', 'dev-server/main.ts'], { PORT: '0' }, /Mirelo stand-in shop: (http:\/\/127\.0\.0\.1:\d+)\//)
+      await use(server.url)
+      await server.stop()
+    },
+    { scope: 'worker', timeout: 30000 },
+  ],
+  harnessURL: [
+    async ({ standIn }, use, workerInfo) => {
+      const args = ['node_modules/vite/bin/vite.js', '--config', 'e2e/harness/vite.config.ts', '--port', '0']
+      const env = {
+        STANDIN_PORT: new URL(standIn).port,
+        HARNESS_SLOT: String(workerInfo.parallelIndex),
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      }
+      const server = await startChild('widget harness', args, env, /Local:\s+(http:\/\/127\.0\.0\.1:\d+)\//)
+      try {
+        // The page answers once Vite has its start-up work behind it.
+        const r = await fetch(`${server.url}/e2e/harness/index.html`)
+        expect(r.ok, 'harness page').toBeTruthy()
+        await use(server.url)
+      } finally {
+        await server.stop()
+      }
+    },
+    { scope: 'worker', timeout: 60000 },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn),
+  freshShop: [
+    async ({ standIn }, use) => {
+      const r = await fetch(`${standIn}/api/__test/reset`, { method: 'POST' })
+      expect(r.ok, 'stand-in reset').toBeTruthy()
+      await use()
+    },
+    { auto: true },
+  ],
   expectedErrors: [[], { option: true }],
   errors: [
     async ({ page, expectedErrors }, use) => {

@@ -8,15 +8,9 @@ import { readPng } from '../dev-server/png'
 
 const TEXT = '鲜肉无谷全价猫粮，90%动物蛋白，挑嘴猫也爱吃，限时特惠中！'
 
-function harness(baseURL: string | undefined, variant = 'full'): string {
-  const u = new URL(baseURL!)
-  u.port = String(Number(u.port) + 1)
-  return `${u.origin}/e2e/harness/index.html#share-${variant}`
-}
-
-async function openSheet(page: Page, baseURL: string | undefined, variant = 'full'): Promise<string> {
+async function openSheet(page: Page, harnessURL: string, variant = 'full'): Promise<string> {
   await resetServer(page)
-  const url = harness(baseURL, variant)
+  const url = `${harnessURL}/e2e/harness/index.html#share-${variant}`
   const posters = page.waitForResponse((r) => r.url().endsWith('/api/tarvolo/common/qrcode'))
   await page.goto(url)
   await page.locator('#open-share').click()
@@ -44,8 +38,8 @@ test.describe('share sheet', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   })
 
-  test('shows its three tabs with the last poster template, the card and the moments pictures', async ({ page, baseURL }) => {
-    await openSheet(page, baseURL)
+  test('shows its three tabs with the last poster template, the card and the moments pictures', async ({ page, harnessURL }) => {
+    await openSheet(page, harnessURL)
     await expect(sheet(page).locator('.vesk-share__heading')).toHaveText('分享')
     await expect(sheet(page).getByRole('tab')).toHaveText(['保存图片', '分享好友', '一键发圈'])
     await expect(tab(page, '保存图片')).toHaveAttribute('aria-selected', 'true')
@@ -70,8 +64,8 @@ test.describe('share sheet', () => {
     await expect(page.locator('#closed')).toHaveText('closed 1')
   })
 
-  test('"复制链接" puts the link on the clipboard', async ({ page, baseURL }) => {
-    const href = await openSheet(page, baseURL)
+  test('"复制链接" puts the link on the clipboard', async ({ page, harnessURL }) => {
+    const href = await openSheet(page, harnessURL)
     await tab(page, '分享好友').click()
     await button(page, '复制链接').click()
     await expect(toast(page, '内容复制成功')).toBeVisible()
@@ -82,7 +76,7 @@ test.describe('share sheet', () => {
     ['the toast waits for a slow copy and says it worked', true, '内容复制成功'],
     ['a copy the browser refuses says so', false, '复制失败'],
   ] as const) {
-    test(`"复制链接": ${name}`, async ({ page, baseURL }) => {
+    test(`"复制链接": ${name}`, async ({ page, harnessURL }) => {
       // The clipboard answers only when the test says so; refused, the fallback copy fails too.
       await page.addInitScript(() => {
         const write = Clipboard.prototype.writeText
@@ -97,7 +91,7 @@ test.describe('share sheet', () => {
         })
         document.execCommand = () => false
       })
-      const href = await openSheet(page, baseURL)
+      const href = await openSheet(page, harnessURL)
       await page.evaluate(() => void navigator.clipboard.writeText('-'))
       await page.evaluate(() => (window as unknown as { answerCopy: (ok: boolean) => void }).answerCopy(true))
       await expect.poll(() => clipboard(page)).toBe('-')
@@ -111,8 +105,8 @@ test.describe('share sheet', () => {
     })
   }
 
-  test('"保存图片" saves the poster at 688 × 688', async ({ page, baseURL }) => {
-    await openSheet(page, baseURL)
+  test('"保存图片" saves the poster at 688 × 688', async ({ page, harnessURL }) => {
+    await openSheet(page, harnessURL)
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '保存图片').click()])
     await expect(toast(page, '保存成功')).toBeVisible()
     expect(download.suggestedFilename()).toMatch(/^mirelo-\d+\.png$/)
@@ -125,12 +119,12 @@ test.describe('share sheet', () => {
       ['a poster that cannot be downloaded', 'abort'],
       ['a poster that is not a picture', 'html'],
     ] as const) {
-      test(`says so for ${name} and saves nothing`, async ({ page, baseURL }) => {
+      test(`says so for ${name} and saves nothing`, async ({ page, harnessURL }) => {
         await page.route(
           (u) => u.pathname.endsWith('/poster/cat_day_thumb.jpg') && u.search.includes('w_688,h_688'),
           (r) => (answer === 'abort' ? r.abort() : r.fulfill({ contentType: 'text/html', body: '<h1>not a picture</h1>' })),
         )
-        await openSheet(page, baseURL)
+        await openSheet(page, harnessURL)
         let downloads = 0
         page.on('download', () => downloads++)
         await button(page, '保存图片').click()
@@ -141,8 +135,8 @@ test.describe('share sheet', () => {
     }
   })
 
-  test('a tap on the poster opens nothing while the poster page is not built', async ({ page, baseURL }) => {
-    await openSheet(page, baseURL)
+  test('a tap on the poster opens nothing while the poster page is not built', async ({ page, harnessURL }) => {
+    await openSheet(page, harnessURL)
     const before = page.url()
     await sheet(page).locator('[data-pane="poster"] img').click()
     await page.waitForTimeout(300)
@@ -153,9 +147,9 @@ test.describe('share sheet', () => {
   })
 
   test.describe('without a poster template', () => {
-    test('"立即分享" asks for a picture and keeps the sheet; "保存图片" does nothing', async ({ page, baseURL }) => {
+    test('"立即分享" asks for a picture and keeps the sheet; "保存图片" does nothing', async ({ page, harnessURL }) => {
       await page.route('**/api/tarvolo/common/qrcode', (r) => r.fulfill({ json: { code: 1, msg: '', data: [] } }))
-      await openSheet(page, baseURL)
+      await openSheet(page, harnessURL)
       await expect(sheet(page).locator('[data-pane="poster"] img')).toHaveCount(0)
       let downloads = 0
       page.on('download', () => downloads++)
@@ -176,9 +170,9 @@ test.describe('share sheet', () => {
     ['a Web Share that completes reports it shared', '() => Promise.resolve()', '已分享', false],
     ['a Web Share the platform refuses shows its error text', "() => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))", 'Permission denied', false],
   ] as const) {
-    test(`"立即分享": ${name}`, async ({ page, baseURL }) => {
+    test(`"立即分享": ${name}`, async ({ page, harnessURL }) => {
       await page.addInitScript(`Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: ${script} })`)
-      const href = await openSheet(page, baseURL)
+      const href = await openSheet(page, harnessURL)
       await page.evaluate(() => navigator.clipboard.writeText('-'))
       await tab(page, '分享好友').click()
       await button(page, '立即分享').click()
@@ -197,13 +191,13 @@ test.describe('share sheet', () => {
       ['leaves out a picture that cannot be downloaded', 'abort', ['cat_food_1', 'cat_food_3', 'cat_food_4'], true],
       ['stops at a picture that cannot be saved', 'html', ['cat_food_1'], false],
     ] as const) {
-      test(name, async ({ page, baseURL }) => {
+      test(name, async ({ page, harnessURL }) => {
         if (second) {
           await page.route('**/cdn/goods/cat_food_2.jpg?x-oss-process=image/resize,w_50,h_50,m_lfit', (r) =>
             second === 'abort' ? r.abort() : r.fulfill({ contentType: 'text/html', body: '<h1>not a picture</h1>' }),
           )
         }
-        await openSheet(page, baseURL)
+        await openSheet(page, harnessURL)
         const downloads: Download[] = []
         page.on('download', (d) => downloads.push(d))
         await tab(page, '一键发圈').click()
@@ -217,8 +211,8 @@ test.describe('share sheet', () => {
       })
     }
 
-    test('without pictures copies the text and is done at once', async ({ page, baseURL }) => {
-      await openSheet(page, baseURL, 'bare')
+    test('without pictures copies the text and is done at once', async ({ page, harnessURL }) => {
+      await openSheet(page, harnessURL, 'bare')
       let downloads = 0
       page.on('download', () => downloads++)
       await tab(page, '分享好友').click()
