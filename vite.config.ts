@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
-import type { OutputChunk } from 'rolldown'
+import type { Plugin, Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -18,7 +17,7 @@ function startUpLinks(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const module = (path: string) => chunks.find((c) => c.facadeModuleId?.endsWith(path))
         const page = module('/src/pages/index.vue')
@@ -26,7 +25,7 @@ function startUpLinks(): Plugin {
         if (!page || !entry) return html
         const upfront = new Set([entry.fileName, ...entry.imports])
         /** Chunks with every chunk they import, less what start-up loads anyway (styles are all in the HTML). */
-        const files = (roots: OutputChunk[]) => {
+        const files = (roots: Rolldown.OutputChunk[]) => {
           const js = new Set<string>()
           const walk = (f: string) => {
             if (upfront.has(f) || js.has(f)) return

@@ -8,7 +8,7 @@ vi.mock('@/platform/router', () => ({ stopPullDownRefresh: vi.fn() }))
 let base = ''
 vi.mock('@/config/env', () => ({ setting: () => base }))
 
-import { api, ApiError, setTokenSource } from './api'
+import { api, ApiError, ignoreReported, onSessionEnd, setTokenSource } from './api'
 import { uploadFiles } from './upload'
 import { request } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -28,6 +28,9 @@ beforeAll(async () => {
       if (path === '/api/ok') return json({ code: 1, msg: '', data: { n: 1 } })
       if (path === '/api/nodata') return json({ code: 1, msg: '' })
       if (path === '/api/refused') return json({ code: 0, msg: '密码错误', data: null })
+      // As the stand-in answers a missing or expired login token; a little late, so calls overlap.
+      if (path === '/api/gone') return setTimeout(() => json({ code: 401, msg: '请先登录', data: null }), 10)
+      if (path === '/api/gone-http') return res.writeHead(401).end()
       if (path === '/api/boom') return res.writeHead(500).end('<html>oops</html>')
       if (path === '/api/text') return res.end('not json')
       if (path === '/api/hang') return
@@ -51,6 +54,7 @@ beforeEach(() => {
   seen.length = 0
   vi.clearAllMocks()
   setTokenSource(() => '')
+  onSessionEnd(null)
 })
 
 describe('$api', () => {
@@ -130,5 +134,119 @@ describe('upload flow', () => {
     expect(seen.filter((s) => s.url.startsWith('/api/tarvolo/common/uploadData'))).toHaveLength(1)
     expect(urls).toEqual(['http://x/f2.png', 'http://x/f1.png'])
     expect(seen.find((s) => s.url === '/api/up')!.headers['content-type']).toMatch(/^multipart\/form-data/)
+  })
+})
+
+/**
+ * Runs `work` and collects the unhandled rejections it leaves. Vitest counts every unhandled
+ * rejection as a failed run, so its own listeners step aside while a case runs.
+ */
+async function unhandledDuring(work: () => void): Promise<unknown[]> {
+  const seen: unknown[] = []
+  const saved = process.listeners('unhandledRejection')
+  process.removeAllListeners('unhandledRejection')
+  const listen = (e: unknown) => void seen.push(e)
+  process.on('unhandledRejection', listen)
+  try {
+    work()
+    await new Promise((r) => setTimeout(r, 150))
+  } finally {
+    process.off('unhandledRejection', listen)
+    for (const l of saved) process.on('unhandledRejection', l)
+  }
+  return seen
+}
+
+const noop = () => undefined
+
+describe('failures of chained calls', () => {
+  const blob = new Blob(['a'], { type: 'image/png' })
+  it.each([
+    ['.then', () => void api.get({ url: '/refused' }).then(noop)],
+    ['.then.then', () => void api.post({ url: '/refused' }).then(noop).then(noop)],
+    ['.finally', () => void api.get({ url: '/refused' }).finally(noop)],
+    ['.then(fn, undefined)', () => void api.get({ url: '/refused' }).then(noop, undefined)],
+    ['a second call returned from .then', () => void api.get({ url: '/ok' }).then(() => api.get({ url: '/refused' }))],
+    ['a step after a failed second call', () => void api.get({ url: '/ok' }).then(() => api.post({ url: '/refused' })).then(noop)],
+    ['a rethrown reported failure', () => void api.get({ url: '/refused' }).catch((e: unknown) => { throw e })],
+    ['.catch(ignoreReported)', () => void api.get({ url: '/refused' }).then(noop).catch(ignoreReported)],
+    ['a failed upload', () => void api.upload({ url: '/refused', filePath: blob }).then(noop)],
+    ['no reply at all', () => void api.get({ url: 'http://127.0.0.1:1/api/ok' }).then(noop)],
+  ])('%s on a failed call leaves no unhandled rejection', async (_label, chain) => {
+    expect(await unhandledDuring(chain)).toEqual([])
+    expect(showToast).toHaveBeenCalled()
+  })
+
+  it('the chain still fails for whoever waits on it, past every step', async () => {
+    const step = vi.fn()
+    const end = vi.fn()
+    const e = await api.get({ url: '/refused' }).then(step).finally(end).catch((x: unknown) => x)
+    expect(e).toBeInstanceOf(ApiError)
+    expect(step).not.toHaveBeenCalled()
+    expect(end).toHaveBeenCalledOnce()
+    await expect(api.get({ url: '/ok' }).then((d) => d)).resolves.toEqual({ n: 1 })
+  })
+
+  it('a program error in a callback is not swallowed', async () => {
+    const bug = () => {
+      throw new TypeError('bug')
+    }
+    expect(await unhandledDuring(() => void api.get({ url: '/ok' }).then(bug))).toEqual([expect.any(TypeError)])
+    expect(await unhandledDuring(() => void api.get({ url: '/ok' }).then(bug).catch(ignoreReported))).toEqual([expect.any(TypeError)])
+    expect(await unhandledDuring(() => void api.get({ url: '/ok', success: bug }).then(noop))).toEqual([expect.any(TypeError)])
+  })
+})
+
+describe('a login the server says is gone', () => {
+  let token = ''
+  const ended = vi.fn()
+  beforeEach(() => {
+    token = 'dead-token'
+    ended.mockReset()
+    setTokenSource(() => token)
+    // What the user module does: the token is gone from then on.
+    onSessionEnd(() => {
+      ended()
+      token = ''
+    })
+  })
+  const gone = (url: string, calls: number) =>
+    Promise.all(Array.from({ length: calls }, () => api.get({ url }).catch((e: unknown) => e)))
+
+  it.each([['a 401 envelope', '/gone'], ['an HTTP 401', '/gone-http']])(
+    '%s to four calls at once logs out once and shows one toast',
+    async (_label, url) => {
+      const errors = await gone(url, 4)
+      expect(errors.every((e) => e instanceof ApiError)).toBe(true)
+      expect(ended).toHaveBeenCalledOnce()
+      expect(showToast).toHaveBeenCalledOnce()
+      expect(seen.filter((r) => r.headers.token === 'dead-token')).toHaveLength(4)
+      // The next call goes out without the dead token.
+      await api.get({ url: '/ok' })
+      expect(seen.at(-1)!.headers.token).toBeUndefined()
+    },
+  )
+
+  it('shows the server\'s text, and a caller\'s fail still hears of its call', async () => {
+    const fail = vi.fn()
+    await api.get({ url: '/gone', fail }).catch(noop)
+    expect(showToast).toHaveBeenCalledWith('请先登录')
+    expect(fail.mock.calls[0][0]).toMatchObject({ data: { code: 401, msg: '请先登录' } })
+  })
+
+  it('a call sent without a token ends no session and is reported as usual', async () => {
+    token = ''
+    await gone('/gone', 2)
+    expect(ended).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('a late answer for the old token leaves a new login alone', async () => {
+    const late = api.get({ url: '/gone' }).catch(noop)
+    token = 'fresh-token'
+    await late
+    expect(ended).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(token).toBe('fresh-token')
   })
 })

@@ -52,13 +52,25 @@ export function ignoreReported(e: unknown): void {
   if (!isReported(e)) throw e
 }
 
-export const NETWORK_ERROR = '网络异常'
+const NETWORK_ERROR = '网络异常'
 
 let tokenSource: () => string = () => ''
 /** The user module tells the client where the login token is; no caller passes one. */
 export function setTokenSource(fn: () => string): void {
   tokenSource = fn
 }
+
+let sessionEnd: (() => void) | null = null
+/**
+ * Called once when the server says the login is gone (`code` 401) for the token the app still
+ * holds; the user module logs the user out there.
+ */
+export function onSessionEnd(fn: (() => void) | null): void {
+  sessionEnd = fn
+}
+
+/** The server's answer to a missing, unknown or expired login token. */
+const SESSION_GONE = 401
 
 let networkFailure: ((raw: RawReply) => void) | null = null
 /** Called when a request got no reply at all (offline, refused, timed out). */
@@ -110,19 +122,22 @@ function failureText(raw: RawReply, env: ApiResponse | null): string {
   return '服务器返回数据异常'
 }
 
-async function settle<T>(
-  raw: RawReply,
-  req: { success?: (d: T) => void; fail?: (r: RawReply) => void },
-  loadingShown: boolean,
-  loadingSince: number,
-  loadingDuration: number,
-  upload: boolean,
-): Promise<T> {
+/** What a finished call needs to know of how it was sent. */
+interface Sent {
+  loadingShown: boolean
+  loadingSince: number
+  loadingDuration: number
+  upload: boolean
+  /** The login token the call carried, '' for none. */
+  token: string
+}
+
+async function settle<T>(raw: RawReply, req: { success?: (d: T) => void; fail?: (r: RawReply) => void }, sent: Sent): Promise<T> {
   const env = envelope(raw)
   const ok = raw.statusCode >= 200 && raw.statusCode < 300 && env !== null && Number(env.code) === 1
   if (ok) {
-    if (loadingShown) {
-      const left = loadingDuration - (Date.now() - loadingSince)
+    if (sent.loadingShown) {
+      const left = sent.loadingDuration - (Date.now() - sent.loadingSince)
       if (left > 0) await new Promise((r) => setTimeout(r, left))
       hideLoading()
     }
@@ -133,18 +148,76 @@ async function settle<T>(
   hideLoading()
   stopPullDownRefresh()
   const msg = failureText(raw, env)
-  const reported: RawReply = upload
-    ? raw
-    : { ...raw, data: env ?? { code: 0, msg, data: null } }
+  const reported: RawReply = sent.upload ? raw : { ...raw, data: env ?? { code: 0, msg, data: null } }
   if (raw.statusCode === 0) networkFailure?.(raw)
-  if (req.fail) req.fail(reported)
+  const gone = sent.token !== '' && (Number(env?.code) === SESSION_GONE || raw.statusCode === SESSION_GONE)
+  if (gone) {
+    // Every call in flight with the dead token answers so: the first one ends the session and tells
+    // the user; the others, sent with a token the app no longer holds, stay quiet.
+    const first = sent.token === tokenSource()
+    if (first) sessionEnd?.()
+    req.fail?.(reported)
+    if (first) showToast(msg)
+  } else if (req.fail) req.fail(reported)
   else showToast(msg)
   throw new ApiError(msg, reported)
 }
 
-function quiet<T>(p: Promise<T>): Promise<T> {
-  // Callers that only pass `success` never look at the promise: keep its rejection from being "unhandled".
-  p.catch(() => undefined)
+const nativeThen = Promise.prototype.then
+const noop = () => undefined
+
+/**
+ * The promise of a call. A chain hung on it (`.then`, `.catch`, `.finally`, and chains on those,
+ * further calls returned from a callback included) leaves no unhandled rejection for a failure the
+ * client has already reported, so a page that only acts on success needs no `.catch`. Anything
+ * else, such as an error thrown in a callback, still rejects unhandled and surfaces.
+ */
+class CallPromise<T> extends Promise<T> {
+  override then<R1 = T, R2 = never>(
+    onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    onRejected?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
+  ): Promise<R1 | R2> {
+    let resolveNext!: (v: R1 | R2) => void
+    let rejectNext!: (e: unknown) => void
+    const next = new CallPromise<R1 | R2>((res, rej) => {
+      resolveNext = res
+      rejectNext = rej
+    })
+    const fail = (e: unknown) => {
+      if (isReported(e)) nativeThen.call(next, undefined, noop)
+      rejectNext(e)
+    }
+    const run = <A>(fn: (a: A) => R1 | R2 | PromiseLike<R1 | R2>, arg: A) => {
+      let out: R1 | R2 | PromiseLike<R1 | R2>
+      try {
+        out = fn(arg)
+      } catch (e) {
+        return fail(e)
+      }
+      // A promise returned from the callback (another call, say) settles `next` through `fail` too.
+      nativeThen.call(Promise.resolve(out), resolveNext, fail)
+    }
+    nativeThen.call(
+      this,
+      (v: T) => (typeof onFulfilled === 'function' ? run(onFulfilled, v) : resolveNext(v as unknown as R1)),
+      (e: unknown) => (typeof onRejected === 'function' ? run(onRejected, e) : fail(e)),
+    )
+    return next
+  }
+}
+
+/** The call's own promise: a reported failure stays quiet even when nobody looks at the promise. */
+function callPromise<T>(work: Promise<T>): Promise<T> {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const p = new CallPromise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  work.then(resolve, (e: unknown) => {
+    if (isReported(e)) nativeThen.call(p, undefined, noop)
+    reject(e)
+  })
   return p
 }
 
@@ -158,24 +231,25 @@ function call<T>(method: 'GET' | 'POST', req: ApiRequest<T>): Promise<T> {
   } else body = JSON.stringify(req.data ?? {})
   const header: Record<string, string> = { ...authHeader(req.url) }
   if (body !== undefined) header['content-type'] = 'application/json'
-  const shown = !!req.loadingTip
-  const since = Date.now()
-  if (shown) showLoading(req.loadingTip)
-  return quiet(
-    request({ url, method, body, header }).then((raw) => settle<T>(raw, req, shown, since, req.loadingDuration ?? 0, false)),
-  )
+  const sent: Sent = {
+    loadingShown: !!req.loadingTip,
+    loadingSince: Date.now(),
+    loadingDuration: req.loadingDuration ?? 0,
+    upload: false,
+    token: header.token ?? '',
+  }
+  if (sent.loadingShown) showLoading(req.loadingTip)
+  return callPromise(request({ url, method, body, header }).then((raw) => settle<T>(raw, req, sent)))
 }
 
 function upload<T = { fullurl: string; url?: string }>(req: UploadRequest<T>): Promise<T> {
   const url = fullUrl(req.url)
-  return quiet(
-    uploadFile({
-      url,
-      filePath: req.filePath,
-      name: req.name ?? 'file',
-      formData: req.formData ?? null,
-      header: authHeader(req.url),
-    }).then((raw) => settle<T>(raw, req, false, 0, 0, true)),
+  const header = authHeader(req.url)
+  const sent: Sent = { loadingShown: false, loadingSince: 0, loadingDuration: 0, upload: true, token: header.token ?? '' }
+  return callPromise(
+    uploadFile({ url, filePath: req.filePath, name: req.name ?? 'file', formData: req.formData ?? null, header }).then((raw) =>
+      settle<T>(raw, req, sent),
+    ),
   )
 }
 

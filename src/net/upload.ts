@@ -1,4 +1,4 @@
-import { api } from './api'
+import { api, ignoreReported } from './api'
 
 export interface UploadDescriptor {
   uploadurl: string
@@ -21,9 +21,9 @@ export async function uploadFiles(files: Array<string | Blob>): Promise<string[]
       api
         .upload<{ fullurl: string }>({ url: d.uploadurl, filePath, name: 'file', formData })
         .then((r) => {
-          urls.push(r.fullurl)
+          if (r && typeof r.fullurl === 'string' && r.fullurl) urls.push(r.fullurl)
         })
-        .catch(() => undefined),
+        .catch(ignoreReported),
     ),
   )
   return urls

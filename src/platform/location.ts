@@ -36,7 +36,13 @@ function failed(msg: string): LocationResult {
   }
 }
 
-/** The position with its address; a refusal or failure comes back as a result, never thrown. */
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * The position with its address; a refusal or failure comes back as a result, never thrown.
+ * The address is part of the answer: without a usable reverse geocode (no reply, AMap `status`
+ * other than "1", no district code or city) the location has failed.
+ */
 export async function locate(): Promise<LocationResult> {
   try {
     const pos = await getLocation()
@@ -44,16 +50,20 @@ export async function locate(): Promise<LocationResult> {
     const location = `${pos.longitude.toFixed(6)},${pos.latitude.toFixed(6)}`
     const q = new URLSearchParams({ key: setting('amapkey'), location })
     const r = await request<RegeoReply>({ url: `${setting('amapurl')}/v3/geocode/regeo?${q}` })
-    const c = typeof r.data === 'object' && r.data && r.data.status === '1' ? r.data.regeocode?.addressComponent : undefined
-    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    const answered = r.statusCode >= 200 && r.statusCode < 300 && typeof r.data === 'object' && r.data !== null
+    const c = answered && (r.data as RegeoReply).status === '1' ? (r.data as RegeoReply).regeocode?.addressComponent : undefined
+    // A municipality has no city of its own (AMap gives an empty list): its province stands in.
+    const city = text(c?.city) || text(c?.province)
+    const adcode = text(c?.adcode)
+    if (!c || !adcode || !city) return failed('获取地址失败')
     return {
       code: 1,
       data: {
         address: {
-          province: text(c?.province),
-          city: text(c?.city) || text(c?.province),
-          district: text(c?.district),
-          adcode: text(c?.adcode),
+          province: text(c.province),
+          city,
+          district: text(c.district),
+          adcode,
           streetNumber: { location },
         },
       },

@@ -8,8 +8,7 @@ import { useUpdateStore } from '@/store/update'
 import { useStatisticsStore } from '@/store/statistics'
 import { useCartStore } from '@/store/cart'
 import { useChatStore } from '@/store/chat'
-import { registerModule } from '@/store/dispatch'
-import { api, setTokenSource } from '@/net/api'
+import { api, isReported, onSessionEnd, setTokenSource } from '@/net/api'
 import { tarvolo } from '@/features/app/tarvolo'
 import { appMixin } from '@/features/app/app-mixin'
 import { configureRouter, reLaunch, routerState } from '@/platform/router'
@@ -19,11 +18,11 @@ import { globalStyle } from '@/config/app'
 import { pageLoader, prefetchPage } from '@/shell/components'
 import { requestedUrl, startHistory } from '@/shell/history'
 import { acceptPrivacy, privacyAccepted } from '@/shell/privacy'
-import { isReported } from '@/platform/reported'
 import { networkReady, watchNetwork } from '@/features/network/no-network'
 import '@/static/style/app.css'
 
-// A failed request has already been shown to the user; its rejection is not a program error.
+// The last net: a failed request has already been shown to the user, so its rejection is not a
+// program error even where an awaiting caller let it go (calls chained with .then are quiet already).
 window.addEventListener('unhandledrejection', (e) => {
   if (isReported(e.reason)) e.preventDefault()
 })
@@ -63,8 +62,8 @@ async function start() {
   app.use(appStore)
   const user = useUserStore(appStore)
   setTokenSource(() => (user.isLogin ? user.token : ''))
-  registerModule('cart', () => useCartStore(appStore) as unknown as Record<string, unknown>)
-  registerModule('chat', () => useChatStore(appStore) as unknown as Record<string, unknown>)
+  // A token the server no longer knows: the user is logged out once, the pages redraw logged out.
+  onSessionEnd(() => user.logout())
   useCartStore(appStore)
   useChatStore(appStore)
   // Without a network the user is taken to the no-network page (once a first page stands).

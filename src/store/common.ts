@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { api } from '@/net/api'
+import { api, ignoreReported } from '@/net/api'
 import { offerFromConfig } from './version-check'
 
 export interface CategoryModule {
@@ -31,7 +31,7 @@ export interface CommonState {
 }
 
 /** Every container exists from the start, so pages can read them before the server answers. */
-export function emptyCommon(): CommonState {
+function emptyCommon(): CommonState {
   return {
     appStyle: {},
     appConfig: {},
@@ -60,7 +60,8 @@ export const useCommonStore = defineStore('common', {
           this.apply(d)
           offerFromConfig(d)
         })
-        .catch(() => undefined)
+        // Resolves either way, as nothing waits for it; a fault of our own still surfaces.
+        .catch(ignoreReported)
     },
     apply(d: Partial<CommonState> | null) {
       const data = asRecord(d)

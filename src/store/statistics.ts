@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import type { DynamicCounters, NoticeCounters, OrderCounters, Statistics } from '@/types/user'
 
-export function zeroStatistics(): Statistics {
+function zeroStatistics(): Statistics {
   return {
     order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0, groups: 0, whole: 0 },
     notice: { chat: 0, order: 0, notice: 0 },
@@ -19,8 +19,9 @@ export const useStatisticsStore = defineStore('statistics', {
       this.notice = { ...z.notice, ...(all?.notice ?? {}) }
       this.dynamic = { ...z.dynamic, ...(all?.dynamic ?? {}) }
     },
-    // The counters `order` and `dynamic` share their names with their operations, so the
-    // merges are named apart here; `dispatch('statistics/order', ...)` reaches them by the operation's name.
+    // The counters `order` and `dynamic` share their names with their operations, and a store
+    // cannot have a state field and an action of one name: `statistics/order` is `mergeOrder`,
+    // `statistics/dynamic` is `mergeDynamic`.
     mergeOrder(part: Partial<OrderCounters>) {
       this.$patch({ order: { ...this.$state.order, ...part } })
     },

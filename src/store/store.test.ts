@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const get = vi.fn()
-vi.mock('@/net/api', () => ({ api: { get: (...a: unknown[]) => get(...a) } }))
+vi.mock('@/net/api', async (orig) => ({ ...(await orig<object>()), api: { get: (...a: unknown[]) => get(...a) } }))
 
 import { USER_KEY, useUserStore } from './user'
 import { useCommonStore } from './common'
 import { useStatisticsStore } from './statistics'
 import { useUpdateStore } from './update'
-import { dispatch } from './dispatch'
+import { useCartStore } from './cart'
 import { getStorageSync } from '@/platform/storage'
+import { markReported } from '@/platform/reported'
 
 beforeEach(() => {
   localStorage.clear()
@@ -35,7 +36,7 @@ describe('user module', () => {
     u.login({ id: 1, token: 'tok', score: 10, vip: 1 } as never)
     u.setUserInfo({ score: 30 })
     expect(getStorageSync<Record<string, unknown>>(USER_KEY)).toMatchObject({ score: 30, token: 'tok' })
-    dispatch('user/logout')
+    u.logout()
     expect(u.isLogin).toBe(false)
     expect(u.token).toBe('')
     expect((u.$state as Record<string, unknown>).vip).toBeUndefined()
@@ -62,8 +63,17 @@ describe('common module', () => {
     expect(c.appStyle.home_nav_color).toBe('#FD7601')
     expect(c.modulesData.categoryModules).toHaveLength(1)
     expect(c.config).toEqual({ map: true, screenshot: false })
-    dispatch('common/setConfig', { map: false })
+    c.setConfig({ map: false })
     expect(c.config.map).toBe(false)
+  })
+
+  it('init ends quietly on a failure already reported, keeping the containers; its own faults surface', async () => {
+    const c = useCommonStore()
+    get.mockRejectedValue(markReported(new Error('服务器繁忙')))
+    await expect(c.init()).resolves.toBeUndefined()
+    expect(c.modulesData).toEqual({ categoryModules: [], homeModules: {}, searchModules: [] })
+    get.mockRejectedValue(new TypeError('bug'))
+    await expect(c.init()).rejects.toThrow(TypeError)
   })
 })
 
@@ -71,14 +81,14 @@ describe('statistics and update modules', () => {
   it('start at zero; edit replaces, the others merge the given values', () => {
     const s = useStatisticsStore()
     expect(s.order.pay + s.notice.chat + s.dynamic.coupon).toBe(0)
-    dispatch('statistics/edit', { order: { pay: 2, whole: 5 }, notice: { chat: 1 } })
-    dispatch('statistics/order', { pay: s.order.pay - 1 })
-    dispatch('statistics/noticec', { notice: 4 })
-    dispatch('statistics/dynamic', { coupon: 3 })
+    s.edit({ order: { pay: 2, whole: 5 }, notice: { chat: 1 } })
+    s.mergeOrder({ pay: s.order.pay - 1 })
+    s.noticec({ notice: 4 })
+    s.mergeDynamic({ coupon: 3 })
     expect(s.order).toMatchObject({ pay: 1, whole: 5, delive: 0 })
     expect(s.notice).toEqual({ chat: 1, order: 0, notice: 4 })
     expect(s.dynamic).toEqual({ coupon: 3, collection: 0 })
-    dispatch('statistics/edit', {})
+    s.edit({})
     expect(s.order.whole).toBe(0)
   })
 
@@ -88,11 +98,12 @@ describe('statistics and update modules', () => {
     expect(u.download).toEqual({ start: false, progress: 0, totalBytesWritten: 0, totalBytesExpectedToWrite: 0, install: false })
     u.offer({ title: '新版本', versionName: '1.2.0', content: '<p>修复</p>' })
     expect(u.update).toBe(true)
-    dispatch('update/ignore')
+    u.ignore()
     expect(u.update).toBe(false)
   })
 
   it('an unknown operation is a program error', () => {
-    expect(() => dispatch('cart/nothing')).toThrow(/unknown state operation/)
+    // @ts-expect-error: the cart has no such operation, and the type check says so
+    expect(() => useCartStore().nothing()).toThrow(TypeError)
   })
 })

@@ -1,6 +1,11 @@
 import { defineStore } from 'pinia'
 import { downloadFile } from '@/platform/upload'
 import { installPackage } from '@/platform/app-update'
+import { showToast } from '@/platform/ui'
+
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
+
+const idle = () => ({ start: false, progress: 0, totalBytesWritten: 0, totalBytesExpectedToWrite: 0, install: false })
 
 export interface UpdateOffer {
   title: string
@@ -13,7 +18,7 @@ export const useUpdateStore = defineStore('update', {
   state: () => ({
     update: false,
     data: { title: '', versionName: '', content: '' } as UpdateOffer,
-    download: { start: false, progress: 0, totalBytesWritten: 0, totalBytesExpectedToWrite: 0, install: false },
+    download: idle(),
   }),
   actions: {
     offer(data: UpdateOffer) {
@@ -23,20 +28,29 @@ export const useUpdateStore = defineStore('update', {
     ignore() {
       this.update = false
     },
-    /** Downloads the offered package with progress, then installs it (the operation update/download). */
+    /**
+     * Downloads the offered package with progress, then installs it (the operation update/download;
+     * the state field `download` takes its name). A failed download says so and offers the update again.
+     */
     async startDownload() {
-      if (this.download.start) return
-      this.download = { ...this.download, start: true, progress: 0 }
-      const r = await downloadFile(this.data.url ?? '', (p) => {
-        this.download.progress = p.progress
-        this.download.totalBytesWritten = p.totalBytesWritten
-        this.download.totalBytesExpectedToWrite = p.totalBytesExpectedToWrite
-      })
-      if (!r.tempFilePath || r.statusCode < 200 || r.statusCode >= 300) {
-        this.download = { start: false, progress: 0, totalBytesWritten: 0, totalBytesExpectedToWrite: 0, install: false }
+      if (this.download.start || this.download.install) return false
+      const url = this.data.url ?? ''
+      this.download = { ...idle(), start: true }
+      // Without an address there is nothing to fetch (an empty URL would fetch the app itself).
+      const r = url
+        ? await downloadFile(url, (p) => {
+            this.download.progress = p.progress
+            this.download.totalBytesWritten = p.totalBytesWritten
+            this.download.totalBytesExpectedToWrite = p.totalBytesExpectedToWrite
+          })
+        : null
+      if (!r || !r.tempFilePath || r.statusCode < 200 || r.statusCode >= 300) {
+        this.download = idle()
+        showToast(DOWNLOAD_FAILED)
         return false
       }
-      this.download.install = true
+      // Installing replaces the progress footer.
+      this.download = { ...this.download, start: false, install: true }
       installPackage(r.tempFilePath)
       return true
     },

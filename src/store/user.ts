@@ -4,7 +4,7 @@ import type { UserInfo } from '@/types/user'
 
 export const USER_KEY = 'tarvolo:user'
 
-export function loggedOut(): UserInfo {
+function loggedOut(): UserInfo {
   return {
     isLogin: false,
     token: '',
@@ -25,20 +25,19 @@ export function loggedOut(): UserInfo {
 }
 
 /** The stored user, or the logged-out state when the record is missing, broken or has no token. */
-export function storedUser(): UserInfo {
+function storedUser(): UserInfo {
   const raw = getStorageSync<Partial<UserInfo>>(USER_KEY)
   if (!raw || typeof raw !== 'object' || Array.isArray(raw) || !raw.token) return loggedOut()
   return { ...loggedOut(), ...raw, isLogin: true }
 }
 
-type LoginReply = { userinfo?: Partial<UserInfo> } & Partial<UserInfo>
-
 export const useUserStore = defineStore('user', {
   state: (): UserInfo => storedUser(),
   actions: {
-    /** Takes the whole login reply; the user is set and stored before this returns. */
-    login(reply: LoginReply) {
-      const info = reply && typeof reply === 'object' && reply.userinfo ? reply.userinfo : reply
+    /** Takes the whole login reply as the server sent it; the user is set and stored before this returns. */
+    login(reply: unknown) {
+      const r = reply && typeof reply === 'object' ? (reply as { userinfo?: unknown }) : {}
+      const info = r.userinfo && typeof r.userinfo === 'object' ? r.userinfo : r
       const next = { ...loggedOut(), ...(info as Partial<UserInfo>), isLogin: true }
       this.$patch((s) => Object.assign(s, next))
       this.persist()

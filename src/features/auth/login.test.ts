@@ -10,7 +10,6 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), reLau
 vi.mock('@/features/app/tarvolo', () => ({ tarvolo: { msg: (t: string) => msg(t), to: vi.fn() } }))
 
 import { afterPasswordLogin, backToRoute, clientId, loginSequence, providerOfPlatform, providerRecord } from './login'
-import { registerModule } from '@/store/dispatch'
 import { useUserStore, USER_KEY } from '@/store/user'
 import { useCartStore } from '@/store/cart'
 import { CHAT_LIST_KEY, useChatStore } from '@/store/chat'
@@ -24,8 +23,6 @@ beforeAll(() => configureRouter({ findPage, loaderFor: () => undefined, entryPag
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  registerModule('cart', () => useCartStore() as unknown as Record<string, unknown>)
-  registerModule('chat', () => useChatStore() as unknown as Record<string, unknown>)
   reLaunch.mockClear()
   msg.mockClear()
   vi.useFakeTimers()

@@ -6,7 +6,9 @@ import { reLaunch } from '@/platform/router'
 import { hideKeyboard } from '@/platform/device'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { oauthLogin, failureMessage } from '@/platform/oauth'
-import { dispatch } from '@/store/dispatch'
+import { useUserStore } from '@/store/user'
+import { useCartStore } from '@/store/cart'
+import { useChatStore } from '@/store/chat'
 import { api } from '@/net/api'
 import { tarvolo } from '@/features/app/tarvolo'
 import { relaunchTarget, USER_TAB } from './return-route'
@@ -21,9 +23,9 @@ export function clientId(): string | null {
 
 /** The state operations after a successful login; none is awaited. */
 export function loginSequence(reply: unknown, withChat: boolean): void {
-  dispatch('user/login', reply)
-  dispatch('cart/login')
-  if (withChat) dispatch('chat/get')
+  useUserStore().login(reply)
+  useCartStore().login()
+  if (withChat) useChatStore().get()
 }
 
 /** Relaunch on the return route; with `thenUserTab`, toast and land on the user tab 300 ms later. */
