@@ -7,8 +7,10 @@ const CAT = { mobile: '13800000001', username: 'mirelo_cat', password: 'miao1234
 async function recordRoutes(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = ((window as unknown as { __routes: string[] }).__routes = [])
+    const raw: string[] = ((window as unknown as { __rawRoutes: string[] }).__rawRoutes = [])
     const wrap = (fn: typeof history.replaceState) =>
       function (this: History, data: unknown, unused: string, url?: string | URL | null) {
+        if (url) raw.push(String(url).replace(/^.*#/, ''))
         if (url) seen.push(decodeURI(String(url).replace(/^.*#/, '')))
         return fn.call(this, data, unused, url)
       }
@@ -17,6 +19,8 @@ async function recordRoutes(page: Page) {
   })
 }
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __routes: string[] }).__routes)
+/** The same addresses as written, without decoding. */
+const rawRoutes = (page: Page) => page.evaluate(() => (window as unknown as { __rawRoutes: string[] }).__rawRoutes)
 
 async function smsCode(page: Page, mobile: string, event: string): Promise<string> {
   let code = ''
@@ -67,6 +71,34 @@ test.describe('password login', () => {
     expect(seen.slice(back + 1)).toContain('/pages/user')
     expect(await loggedInToken(page)).toMatch(/^[0-9a-f]{64}$/)
     expect(seen.join(' ')).not.toContain(await loggedInToken(page))
+  })
+
+  test('the page below comes back with its query values exactly as they were: text, JSON, "&" and "#"', async ({ page }) => {
+    const values = { search: '猫粮', data: JSON.stringify({ id: 7, name: '猫&狗', tags: ['a#b'] }), q: 'a&b#c' }
+    const query = Object.entries(values)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')
+    await page.goto('/#/pages/user/auth/phone?' + query)
+    await topWindow(page).getByRole('button', { name: '账号密码登录' }).click()
+    const login = topWindow(page)
+    await login.getByPlaceholder('请输入您的手机号码').fill(CAT.username)
+    await login.getByPlaceholder('请输入密码').fill(CAT.password)
+    await tick(page)
+    await login.getByRole('button', { name: '登 录' }).click()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user')
+    // What the page reads: each value of its address decoded once.
+    const read = (route: string) =>
+      Object.fromEntries(
+        route
+          .slice(route.indexOf('?') + 1)
+          .split('&')
+          .map((pair) => pair.split('='))
+          .map(([k, v]) => [k, decodeURIComponent(v ?? '')]),
+      )
+    const below = (await rawRoutes(page)).filter((r) => r.startsWith('/pages/user/auth/phone?'))
+    // When the phone page opened, and last when the login brought the user back.
+    expect(below.length).toBeGreaterThanOrEqual(2)
+    for (const route of below) expect(read(route)).toEqual(values)
   })
 
   test('a wrong password shows the server message and the page stays', async ({ page }) => {
@@ -281,6 +313,67 @@ test.describe('registration and reset', () => {
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/name')
   })
 
+  test.describe('a refusal that does not say the number is taken shows the server message', () => {
+    for (const [name, mobile, shown] of [
+      ['an empty number', '', '手机号格式不正确'],
+      ['a malformed number', '123', '手机号格式不正确'],
+    ]) {
+      test(name, async ({ page }) => {
+        await page.goto('/#/pages/user/auth/register')
+        await topWindow(page).getByPlaceholder('请输入手机号').fill(mobile)
+        await topWindow(page).getByRole('button', { name: '点击获取' }).click()
+        await expect(page.getByText(shown)).toBeVisible()
+        await expect(page.getByText('点击确定使用手机号登录')).toHaveCount(0)
+        await expect(topWindow(page).getByRole('button', { name: '点击获取' })).toBeVisible()
+      })
+    }
+  })
+
+  test('"重新发送" after the number was edited checks the new number first', async ({ page }) => {
+    await page.clock.install()
+    const checked: string[] = []
+    const codes: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/check_mobile_available')) checked.push(u.searchParams.get('mobile') ?? '')
+      if (u.pathname.endsWith('/sms/send')) codes.push(u.searchParams.get('mobile') ?? '')
+    })
+    await page.goto('/#/pages/user/auth/register')
+    const reg = topWindow(page)
+    const number = reg.getByPlaceholder('请输入手机号')
+    const codeButton = reg.locator('[data-test="code-button"]')
+    await number.fill('13755556666')
+    await codeButton.click()
+    await expect(codeButton).toHaveText(/^\d+秒$/)
+    await expect.poll(() => codes).toEqual(['13755556666'])
+
+    // The same number again: no second check, a new code.
+    await page.clock.runFor(61_000)
+    await expect(codeButton).toHaveText('重新发送')
+    await codeButton.click()
+    await expect(codeButton).toHaveText(/^\d+秒$/)
+    await expect.poll(() => codes).toEqual(['13755556666', '13755556666'])
+    expect(checked).toEqual(['13755556666'])
+
+    // A taken number: the check answers, no code is sent to it.
+    await page.clock.runFor(61_000)
+    await number.fill(CAT.mobile)
+    await codeButton.click()
+    await expect(page.getByText('点击确定使用手机号登录')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    expect(checked).toEqual(['13755556666', CAT.mobile])
+    expect(codes).toEqual(['13755556666', '13755556666'])
+    await expect(codeButton).toHaveText('重新发送')
+
+    // Another free number: checked, then the code goes to it and the count starts again.
+    await number.fill('13755557777')
+    await codeButton.click()
+    await expect(codeButton).toHaveText(/^\d+秒$/)
+    await expect.poll(() => codes).toEqual(['13755556666', '13755556666', '13755557777'])
+    expect(checked).toEqual(['13755556666', CAT.mobile, '13755557777'])
+    expect(await smsCode(page, '13755557777', 'register')).toMatch(/^\d{6}$/)
+  })
+
   test('a forgotten password is reset with the code, and the new one logs in', async ({ page }) => {
     await page.goto('/#/pages/user/auth/name')
     await topWindow(page).getByRole('button', { name: '忘记密码' }).click()
@@ -314,6 +407,61 @@ test.describe('registration and reset', () => {
     await login.getByRole('button', { name: '登 录' }).click()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user')
     expect(await loggedInToken(page)).toMatch(/^[0-9a-f]{64}$/)
+  })
+})
+
+test.describe('profile completion without the platform profile', () => {
+  const shell = (mode: 'refuse-info' | 'refuse-profile' | 'silent') => {
+    const never = () => new Promise(() => undefined)
+    const refuse = () => Promise.reject({ errMsg: 'getUserInfo:fail auth deny' })
+    ;(window as unknown as { mireloShell: unknown }).mireloShell = {
+      oauth: {
+        getProviders: () => ['weixin'],
+        login: () => Promise.resolve({ authResult: { openid: 'weixin-' + mode } }),
+        getUserInfo: mode === 'refuse-info' ? refuse : never,
+        ...(mode === 'refuse-profile' ? { getUserProfile: refuse } : {}),
+      },
+    }
+  }
+
+  async function toPerfect(page: Page, mode: Parameters<typeof shell>[0]) {
+    await page.addInitScript(shell, mode)
+    await page.goto('/#/pages/user/auth/name')
+    await topWindow(page).getByRole('button', { name: '微信登录' }).click()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/perfect')
+  }
+
+  async function completes(page: Page) {
+    const perfect = topWindow(page)
+    await perfect.getByPlaceholder('请输入用户名').fill('三花')
+    const done = page.waitForRequest('**/tarvolo/user/perfect')
+    await perfect.getByRole('button', { name: '完成注册' }).click()
+    expect((await done).postDataJSON()).toMatchObject({ nickName: '三花', avatarUrl: '', gender: 0 })
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user')
+    expect(await loggedInToken(page)).toMatch(/^[0-9a-f]{64}$/)
+  }
+
+  test('a refused user info takes the mask down, and "完成注册" works', async ({ page }) => {
+    await toPerfect(page, 'refuse-info')
+    await expect(page.getByText('拉取授权中..')).toBeVisible()
+    await expect(page.getByText('拉取授权中..')).toHaveCount(0, { timeout: 3000 })
+    await completes(page)
+  })
+
+  test('a refused profile request takes the mask down, and "完成注册" works', async ({ page }) => {
+    await toPerfect(page, 'refuse-profile')
+    await topWindow(page).getByRole('button', { name: '确定授权new' }).click()
+    await expect(page.getByText('拉取授权中..')).toHaveCount(0, { timeout: 3000 })
+    await completes(page)
+  })
+
+  test('a user info that never comes: the mask comes down after a time limit', async ({ page }) => {
+    await toPerfect(page, 'silent')
+    await expect(page.getByText('拉取授权中..')).toBeVisible()
+    await page.waitForTimeout(3000)
+    await expect(page.getByText('拉取授权中..')).toBeVisible()
+    await expect(page.getByText('拉取授权中..')).toHaveCount(0, { timeout: 10_000 })
+    await completes(page)
   })
 })
 
@@ -370,4 +518,51 @@ test.describe('external accounts', () => {
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tarvolo:user') || '{}').nickname)).toBe('橘座大人')
   })
+})
+
+test.describe('phone binding', () => {
+  test('greets the external account, checks the number, and opens the code page for "binding"', async ({ page }) => {
+    const back = encodeURIComponent('/pages/product/goods?id=7')
+    await page.goto(`/#/pages/user/auth/thirdreg?nickName=${encodeURIComponent('橘座')}&url=${back}`)
+    const bind = topWindow(page)
+    await expect(bind.getByText('橘座，您好')).toBeVisible()
+    await expect(bind.getByText('请绑定一个手机号...')).toBeVisible()
+    await expect(bind.getByRole('button', { name: '获取验证码' })).toBeDisabled()
+    await bind.getByPlaceholder('请输入手机账号').fill('1591234567')
+    await bind.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+    await bind.getByPlaceholder('请输入手机账号').fill('15912345678')
+    await bind.getByRole('button', { name: '获取验证码' }).click()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/validcode')
+    expect(await rawRoutes(page)).toContain(`/pages/user/auth/validcode?event=binding&mobile=15912345678&url=${back}`)
+    expect(await smsCode(page, '15912345678', 'binding')).toMatch(/^\d{6}$/)
+  })
+})
+
+test.describe('one tap, one code', () => {
+  for (const { page: from, button, field, event } of [
+    { page: 'phone', button: '获取验证码', field: '请输入手机号', event: 'mobilelogin' },
+    { page: 'retrieve', button: '下一步', field: '要找回的手机号', event: 'resetpwd' },
+  ]) {
+    test(`a quick triple tap on "${button}" (${from}) opens one code page and sends one code, also with a slow server`, async ({ page }) => {
+      let sent = 0
+      await page.route('**/tarvolo/sms/send**', async (r) => {
+        sent++
+        await new Promise((res) => setTimeout(res, 1500))
+        await r.continue()
+      })
+      await page.goto(`/#/pages/user/auth/${from}`)
+      await topWindow(page).getByPlaceholder(field).fill(CAT.mobile)
+      const box = (await topWindow(page).getByRole('button', { name: button }).boundingBox())!
+      for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/validcode')
+      await expect(page.getByText('验证码发送成功')).toBeVisible()
+      await page.waitForTimeout(2000)
+      await expect(page.locator('.mr-window[data-route="pages/user/auth/validcode"]')).toHaveCount(1)
+      expect((await routes(page)).filter((r) => r.startsWith('/pages/user/auth/validcode')).length).toBe(1)
+      expect(sent).toBe(1)
+      const code = await smsCode(page, CAT.mobile, event)
+      expect(code).toMatch(/^\d{6}$/)
+    })
+  }
 })

@@ -1,6 +1,5 @@
 // What every login of the account pages shares: the chat client id, the state operations in
 // their order, the way back, and the external-account providers.
-import { ref } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
 import { hideKeyboard } from '@/platform/device'
@@ -44,23 +43,6 @@ export function afterPasswordLogin(code: string, orderid: string, pageroute: str
     return
   }
   backToRoute(pageroute, true)
-}
-
-/** A submit whose request is running ignores further taps until it ends. */
-export function useBusy() {
-  const busy = ref(false)
-  async function run(task: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await task()
-    } catch {
-      // The request client has reported it.
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
 }
 
 export interface ProviderRecord {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { pageRoute, relaunchTarget, returnRoute } from './return-route'
 import { configureRouter } from '@/platform/router'
+import { parseQuery, resolveUrl } from '@/platform/query'
 import { findPage } from '@/shell/pages'
 
 // Return routes are checked against the page table, as at run time.
@@ -22,6 +23,48 @@ describe('return route', () => {
     const url = pageRoute(below)
     expect(url).toBe(encodeURIComponent('/pages/product/goods?id=7&name=a%26b'))
     expect(relaunchTarget(url)).toBe('/pages/product/goods?id=7&name=a%26b')
+  })
+
+  describe('a login round trip gives the page below its values back as they were', () => {
+    /** The page below as the router holds it after an opener wrote `url`: values as written. */
+    const opened = (url: string) => {
+      const { route, query } = resolveUrl(url)
+      return { route, options: parseQuery(query) }
+    }
+    /** The login pages carry the route on as `url`; the last one relaunches on it. */
+    const throughLogin = (below: { route: string; options: Record<string, string> }) => {
+      const carried = parseQuery(`event=mobilelogin&url=${pageRoute(below)}`).url
+      return opened(relaunchTarget(carried))
+    }
+    /** What the page reads: each value decoded once. */
+    const read = (options: Record<string, string>) => Object.fromEntries(Object.entries(options).map(([k, v]) => [k, decodeURIComponent(v)]))
+    const json = JSON.stringify({ id: 7, name: '猫&狗', tags: ['a#b', '100%'] })
+
+    it.each([
+      ['Chinese text', '猫粮'],
+      ['JSON', json],
+      ['"&" and "#"', 'a&b#c'],
+      ['a bare "%"', '100%'],
+      ['an encoded-looking text', '%E7%8C%AB 50%25'],
+      ['"+" and spaces', 'a+b c'],
+    ])('%s, written encoded once', (_name, value) => {
+      const below = opened('/pages/product/list?search=' + encodeURIComponent(value) + '&id=7')
+      const once = throughLogin(below)
+      expect(once).toEqual(below)
+      expect(read(once.options)).toEqual({ search: value, id: '7' })
+      // A second login from the same page changes nothing either.
+      expect(throughLogin(once)).toEqual(below)
+    })
+
+    it.each([
+      ['Chinese text', '猫粮'],
+      ['JSON', '{"id":7,"name":"橘座"}'],
+      ['a bare "%"', '100%'],
+    ])('%s, written plain by its opener', (_name, value) => {
+      const once = throughLogin(opened('/pages/product/list?data=' + value))
+      expect(read(once.options)).toEqual({ data: value })
+      expect(read(throughLogin(once).options)).toEqual({ data: value })
+    })
   })
 
   it.each([

@@ -9,6 +9,22 @@ export interface PageBelow {
   options: Record<string, unknown>
 }
 
+/**
+ * A query value as the page below received it is still percent-encoded as its opener wrote it
+ * (or plain, where the opener wrote it plain): decoded once, then encoded once, it comes back
+ * as it was instead of gaining a layer with every login.
+ */
+function encodedOnce(raw: unknown): string {
+  const text = String(raw)
+  let plain = text
+  try {
+    plain = decodeURIComponent(text)
+  } catch {
+    // A bare "%" was written plain.
+  }
+  return encodeURIComponent(plain)
+}
+
 /** "/" + route + "?" + the non-empty query pairs, keys and values percent-encoded; lists as key[]=. */
 export function returnRoute(below: PageBelow | null): string {
   // With nothing below (a login opened by a link), the user tab is the natural place to land.
@@ -16,9 +32,9 @@ export function returnRoute(below: PageBelow | null): string {
   const pairs: string[] = []
   for (const [key, value] of Object.entries(below.options ?? {})) {
     if (value === '' || value === undefined || value === null) continue
-    const k = encodeURIComponent(key)
-    if (Array.isArray(value)) for (const item of value) pairs.push(`${k}[]=${encodeURIComponent(String(item))}`)
-    else pairs.push(`${k}=${encodeURIComponent(String(value))}`)
+    const k = encodedOnce(key)
+    if (Array.isArray(value)) for (const item of value) pairs.push(`${k}[]=${encodedOnce(item)}`)
+    else pairs.push(`${k}=${encodedOnce(value)}`)
   }
   return '/' + below.route + '?' + pairs.join('&')
 }
