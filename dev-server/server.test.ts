@@ -109,10 +109,12 @@ describe('API envelope', () => {
 
 describe('uploads and pictures', () => {
   it('stores an uploaded file and serves the same bytes back; a missing file is refused', async () => {
+    const login = await post('/tarvolo/user/login', { account: '13800000001', password: 'miao123456' })
+    const headers = { token: login.body.data.userinfo.token }
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 250])
     const form = new FormData()
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'avatar.png')
-    const { body } = await api('/tarvolo/common/upload', { method: 'POST', body: form })
+    const { body } = await api('/tarvolo/common/upload', { method: 'POST', headers, body: form })
     expect(body.code).toBe(1)
     expect(body.data.url).toMatch(/^\/uploads\/[0-9a-f]{24}\.png$/)
     expect(body.data.fullurl).toBe(`${base}/cdn${body.data.url}`)
@@ -123,7 +125,7 @@ describe('uploads and pictures', () => {
 
     const empty = new FormData()
     empty.append('other', 'x')
-    expect((await api('/tarvolo/common/upload', { method: 'POST', body: empty })).body).toEqual({ code: 0, msg: '请选择文件', data: null })
+    expect((await api('/tarvolo/common/upload', { method: 'POST', headers, body: empty })).body).toEqual({ code: 0, msg: '请选择文件', data: null })
   })
 
   it.each([

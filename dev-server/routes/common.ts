@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { UPLOAD_LIMIT } from '../api.ts'
 import { regionTree } from '../regions.ts'
-import { fail, ok, type RouteArea } from '../router.ts'
+import { fail, needUser, ok, type RouteArea } from '../router.ts'
 
 const EXT_BY_TYPE: Record<string, string> = {
   'image/png': 'png',
@@ -43,6 +43,7 @@ const common: RouteArea = (r) => {
   r.get('/tarvolo/common/uploadData', () => ok({ uploadurl: '/tarvolo/common/upload', storage: 'local', multipart: {} }))
 
   r.post('/tarvolo/common/upload', async (ctx) => {
+    needUser(ctx)
     let form: FormData
     try {
       form = await ctx.form()

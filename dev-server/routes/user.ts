@@ -6,6 +6,11 @@ import { issueToken, type State, type User } from '../state.ts'
 const MOBILE = /^1[3-9]\d{9}$/
 export const SMS_TTL_MS = 5 * 60 * 1000
 const SMS_TRIES = 5
+// Per number, whatever the event: one text a minute, five an hour.
+export const SMS_GAP_MS = 60 * 1000
+export const SMS_HOUR_MS = 60 * 60 * 1000
+export const SMS_PER_HOUR = 5
+export const THIRD_TICKET_TTL_MS = 10 * 60 * 1000
 const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd', 'binding']
 const PLATFORMS = ['app_weixin', 'app_qq', 'app_weibo', 'app_xiaomi', 'apple', 'mp_weixin', 'mp_qq']
 
@@ -23,8 +28,13 @@ interface ThirdAccount {
 }
 
 interface Accounts {
+  /** "event:mobile" → the last code sent; kept after it expires so a late try hears so. */
   sms: Map<string, SmsCode>
+  /** Mobile → times of the codes sent to it within the last hour. */
+  smsSent: Map<string, number[]>
   thirds: ThirdAccount[]
+  /** One-time ticket of a pending external login → the external account it may complete. */
+  tickets: Map<string, { thirdId: number; expires: number }>
 }
 
 // Kept beside the state, keyed by the users list: a reset brings a new list and so a clean slate.
@@ -32,7 +42,7 @@ const byUsers = new WeakMap<User[], Accounts>()
 function accounts(state: State): Accounts {
   let a = byUsers.get(state.users)
   if (!a) {
-    a = { sms: new Map(), thirds: [] }
+    a = { sms: new Map(), smsSent: new Map(), thirds: [], tickets: new Map() }
     byUsers.set(state.users, a)
   }
   return a
@@ -100,10 +110,8 @@ function takeCode(state: State, event: string, mobile: string, captcha: string):
   const store = accounts(state).sms
   const key = `${event}:${mobile}`
   const sent = store.get(key)
-  if (!sent || sent.expires < Date.now()) {
-    store.delete(key)
-    return '验证码已过期，请重新获取'
-  }
+  if (!sent) return '请先获取验证码'
+  if (sent.expires < Date.now()) return '验证码已过期，请重新获取'
   if (sent.code !== captcha) {
     // A few wrong guesses void the code, so six digits cannot be tried through.
     if (++sent.tries >= SMS_TRIES) store.delete(key)
@@ -111,6 +119,29 @@ function takeCode(state: State, event: string, mobile: string, captcha: string):
   }
   store.delete(key)
   return null
+}
+
+/** Records a send to this number, or says why none may go now. */
+function throttleSms(state: State, mobile: string): string | null {
+  const now = Date.now()
+  const sent = accounts(state).smsSent
+  const recent = (sent.get(mobile) ?? []).filter((t) => now - t < SMS_HOUR_MS)
+  if (recent.length >= SMS_PER_HOUR || (recent.length > 0 && now - recent[recent.length - 1] < SMS_GAP_MS)) {
+    sent.set(mobile, recent)
+    return '发送过于频繁，请稍后再试'
+  }
+  recent.push(now)
+  sent.set(mobile, recent)
+  return null
+}
+
+/** A fresh ticket for completing this external account; it replaces any earlier one. */
+function issueTicket(state: State, thirdId: number): string {
+  const tickets = accounts(state).tickets
+  for (const [t, p] of tickets) if (p.thirdId === thirdId || p.expires < Date.now()) tickets.delete(t)
+  const ticket = randomBytes(32).toString('hex')
+  tickets.set(ticket, { thirdId, expires: Date.now() + THIRD_TICKET_TTL_MS })
+  return ticket
 }
 
 function validPassword(p: string, max = 16): boolean {
@@ -138,6 +169,8 @@ const user: RouteArea = (r) => {
     const known = !!byMobile(ctx.state, mobile)
     if (event === 'register' && known) return fail('已被注册')
     if ((event === 'resetpwd' || event === 'mobilelogin') && !known) return fail('未注册')
+    const tooSoon = throttleSms(ctx.state, mobile)
+    if (tooSoon) return fail(tooSoon)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     accounts(ctx.state).sms.set(`${event}:${mobile}`, { code, expires: Date.now() + SMS_TTL_MS, tries: 0 })
     return ok()
@@ -206,18 +239,29 @@ const user: RouteArea = (r) => {
       a.thirds.push(third)
     }
     const bound = third.user_id ? ctx.state.users.find((u) => u.id === third.user_id) : undefined
-    if (!bound) return ok({ binding: 0, third_id: third.id })
+    // The ticket, not the guessable id, is what lets this caller complete the account.
+    if (!bound) return ok({ binding: 0, third_id: third.id, ticket: issueTicket(ctx.state, third.id) })
     const reply = loginReply(ctx, bound)
     return ok({ binding: 1, ...(reply.data as object) })
   })
 
+  // Only the ticket of the pending login counts; a `third_id` sent with it is ignored.
   r.post('/tarvolo/user/perfect', (ctx) => {
-    const thirdId = Number(ctx.body.third_id)
-    const nickName = text(ctx.body.nickName).trim()
-    const third = accounts(ctx.state).thirds.find((t) => t.id === thirdId)
+    const a = accounts(ctx.state)
+    const ticket = text(ctx.body.ticket)
+    const pending = ticket ? a.tickets.get(ticket) : undefined
+    if (!pending) return fail('登录已失效，请重新登录')
+    if (pending.expires < Date.now()) {
+      a.tickets.delete(ticket)
+      return fail('登录已超时，请重新登录')
+    }
+    const third = a.thirds.find((t) => t.id === pending.thirdId)
     if (!third) return fail('第三方账号不存在')
     if (third.user_id) return fail('该账号已完善资料，请直接登录')
+    // A refused nickname keeps the ticket, so the user can correct it and send again.
+    const nickName = text(ctx.body.nickName).trim()
     if (!nickName || [...nickName].length > 20) return fail('请填写用户名')
+    a.tickets.delete(ticket)
     const gender = Number(ctx.body.gender) === 1 ? 1 : 0
     const created = newUser(ctx.state, '', { nickname: nickName, avatar: text(ctx.body.avatarUrl), gender })
     third.user_id = created.id
