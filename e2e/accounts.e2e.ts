@@ -506,7 +506,11 @@ test.describe('external accounts', () => {
     await perfect.getByPlaceholder('请输入用户名').fill('橘座大人')
     const done = page.waitForRequest('**/tarvolo/user/perfect')
     await perfect.getByRole('button', { name: '完成注册' }).click()
-    expect((await done).postDataJSON()).toMatchObject({ nickName: '橘座大人', gender: 1, client_id: 'c-9' })
+    const sent = (await done).postDataJSON()
+    expect(sent).toMatchObject({ nickName: '橘座大人', gender: 1, client_id: 'c-9' })
+    // The pending login is claimed with its one-time ticket, which never shows in an address.
+    expect(sent.ticket).toMatch(/^[0-9a-f]{64}$/)
+    expect(await routes(page)).not.toContain(sent.ticket)
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/phone')
     expect(await routes(page)).toContain('/pages/user/auth/phone?from=share')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('tarvolo:user') || '{}').nickname)).toBe('橘座大人')

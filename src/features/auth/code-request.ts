@@ -16,7 +16,7 @@ export interface CodeRequest {
 }
 
 /** The code page for a purpose and a number; the return route travels on as it came. */
-export function codePageUrl(event: CodeEvent, mobile: string, pageroute: string): string {
+function codePageUrl(event: CodeEvent, mobile: string, pageroute: string): string {
   return `/pages/user/auth/validcode?event=${event}&mobile=${encodeURIComponent(mobile)}&url=${pageroute}`
 }
 

@@ -81,6 +81,18 @@ export function providerOfPlatform(platform: string | undefined): string {
 interface ThirdReply {
   binding?: number | string
   third_id?: number | string
+  ticket?: string
+}
+
+// The one-time ticket that lets profile completion claim the pending external login. It stays in
+// memory, never in a page address or the browser history.
+let pendingTicket = ''
+
+/** The ticket of the pending external login; read once. */
+export function takePendingTicket(): string {
+  const t = pendingTicket
+  pendingTicket = ''
+  return t
 }
 
 /** External-account login with a provider record, coming back to `pageroute` (encoded). */
@@ -104,6 +116,7 @@ export async function externalLogin(record: ProviderRecord, pageroute: string): 
   if (!reply) return
   hideLoading()
   if (Number(reply?.binding) === 0) {
+    pendingTicket = String(reply.ticket ?? '')
     void tarvolo.to(`/pages/user/auth/perfect?third_id=${reply.third_id}&platform=${record.platform}&url=${pageroute}`)
     return
   }
