@@ -5,10 +5,12 @@ import '@/static/style/app.css'
 import '@/platform/ui'
 import Product from './product.vue'
 import Share from './share.vue'
+import RichText from './rich-text.vue'
 
 const views: Record<string, Component> = {
   product: Product,
   share: Share,
+  rich: RichText,
 }
 
 const name = location.hash.replace(/^#/, '').split('?')[0]
