@@ -3,11 +3,13 @@ import type { Plugin, Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 
 // The entry page is its own chunk; the HTML asks for it next to the entry script,
-// so the first page does not wait for the app to start before its code is on the way. The HTML
-// also lists what the no-network page needs, for the app to fetch while it still has a network.
+// so the first page does not wait for the app to start before its code is on the way.
+// The no-network page (about 1 KB) comes with start-up too: it is opened once the network is
+// gone, and on a first visit that can be before the service worker has kept the app's files.
 function startUpLinks(): Plugin {
   return {
     name: 'mirelo-start-up-links',
@@ -35,10 +37,12 @@ function startUpLinks(): Plugin {
           roots.forEach((r) => walk(r.fileName))
           return [...js]
         }
-        const offline = files([module('/src/pages/page/no_network.vue'), module('/src/platform/ui-dialogs.ts')].filter((c) => !!c))
+        const pageFiles = files([page])
+        const noNetwork = module('/src/pages/page/no_network.vue')
+        const offline = noNetwork ? files([noNetwork]).filter((f) => !pageFiles.includes(f)) : []
         const tags = [
-          ...files([page]).map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
-          `<meta name="offline-files" content="${offline.map((f) => '/' + f).join(' ')}">`,
+          ...pageFiles.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
+          ...offline.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-offline>`),
         ]
         // The app's styles travel inside the HTML, after every link: a separate style sheet would
         // hold back the first paint (the splash) by one more request, and the scripts are asked
@@ -56,10 +60,32 @@ function startUpLinks(): Plugin {
   }
 }
 
+// The service worker keeps the built app's files (every one has its content hash in its name), so
+// pages and dialogs still load once the network has gone after start. Only those files: the HTML
+// comes from the server each time (a new build is seen at once), and no reply of the shop server
+// is ever kept. A new worker takes over at once; the app registers it after load (platform/offline.ts).
+function offlineFiles() {
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['assets/**/*'],
+      dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+      navigateFallback: null,
+      runtimeCaching: [],
+      clientsClaim: true,
+      skipWaiting: true,
+      cleanupOutdatedCaches: true,
+    },
+  })
+}
+
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT || 4174}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks(), offlineFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   server: {

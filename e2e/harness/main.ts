@@ -10,11 +10,13 @@ import { pageLoader } from '@/shell/components'
 import Product from './product.vue'
 import Rate from './rate.vue'
 import Share from './share.vue'
+import RichText from './rich-text.vue'
 
 const views: Record<string, Component> = {
   product: Product,
   rate: Rate,
   share: Share,
+  rich: RichText,
 }
 
 // The app's own page table, so widgets can ask which pages exist; no page is ever shown here.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('./ui', () => ({ showToast: vi.fn() }))
+vi.mock('./ui', async (orig) => ({ ...(await orig<typeof import('./ui')>()), showToast: vi.fn() }))
 vi.mock('./device', async (orig) => ({ ...(await orig<typeof import('./device')>()), exitApp: vi.fn() }))
 
 import {

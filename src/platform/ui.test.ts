@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, hideToast, isLoading, showLoading, showToast } from './ui'
+import { hideLoading, hideToast, isLoading, setLoadingPlace, showLoading, showModal, showToast } from './ui'
 
 const toasts = () => [...document.querySelectorAll('.mr-toast')].map((t) => t.textContent)
 
@@ -7,6 +7,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   hideToast()
   hideLoading()
+  setLoadingPlace(() => null)
   vi.useRealTimers()
 })
 
@@ -67,5 +68,89 @@ describe('loading', () => {
     showLoading('提交中', false)
     expect([...document.querySelectorAll('.mr-loading')].map((l) => l.textContent)).toEqual(['提交中'])
     expect(document.querySelectorAll('.mr-toast-mask')).toHaveLength(0)
+  })
+})
+
+describe('loading raised by a page', () => {
+  /** A page's place: its layer, and its closing. */
+  function pagePlace() {
+    const element = document.createElement('div')
+    document.body.appendChild(element)
+    const closers = new Set<() => void>()
+    return {
+      element,
+      closers,
+      onClose(fn: () => void) {
+        closers.add(fn)
+        return () => closers.delete(fn)
+      },
+      close: () => [...closers].forEach((fn) => fn()),
+    }
+  }
+
+  it('sits in the page, not over the whole screen, and goes when the page closes', () => {
+    const page = pagePlace()
+    setLoadingPlace(() => page)
+    showLoading('加载中')
+    expect(page.element.querySelectorAll('.mr-toast-mask, .mr-loading')).toHaveLength(2)
+    page.close()
+    expect(isLoading()).toBe(false)
+    expect(document.querySelectorAll('.mr-toast-mask, .mr-loading')).toHaveLength(0)
+  })
+
+  it('a closing page leaves the indicator of the page that replaced its own alone', () => {
+    const first = pagePlace()
+    const second = pagePlace()
+    setLoadingPlace(() => first)
+    showLoading('加载中')
+    setLoadingPlace(() => second)
+    showLoading('提交中')
+    expect(first.closers.size).toBe(0)
+    first.close()
+    expect(isLoading()).toBe(true)
+    expect(second.element.querySelector('.mr-loading')?.textContent).toBe('提交中')
+    hideLoading()
+    expect(second.closers.size).toBe(0)
+  })
+
+  it('before any page stands it covers the screen', () => {
+    showLoading('加载中')
+    expect(document.querySelector('.mr-toast-mask')?.parentElement).toBe(document.body)
+  })
+})
+
+describe('modal', () => {
+  const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]')
+  const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')]
+
+  it.each([
+    ['confirm', '确定', { confirm: true, cancel: false }],
+    ['cancel', '取消', { confirm: false, cancel: true }],
+  ])('answers %s and goes', async (_n, text, want) => {
+    const answer = showModal({ title: '提示', content: '是否要直接进入系统' })
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(dialog()!.getAttribute('aria-labelledby')!)?.textContent).toBe('提示')
+    expect(buttons().map((b) => b.textContent)).toEqual(['取消', '确定'])
+    buttons()
+      .find((b) => b.textContent === text)!
+      .click()
+    await expect(answer).resolves.toEqual(want)
+    expect(document.querySelectorAll('.mr-modal, .mr-modal-mask')).toHaveLength(0)
+  })
+
+  it('shows one button when asked, in its own words and colours', async () => {
+    const answer = showModal({ content: '分享图片不能为空', showCancel: false, confirmText: '知道了', confirmColor: '#333333' })
+    expect(dialog()?.hasAttribute('aria-labelledby')).toBe(false)
+    expect(buttons().map((b) => b.textContent)).toEqual(['知道了'])
+    expect(buttons()[0].style.color).toMatch(/#333333|rgb\(51, 51, 51\)/)
+    buttons()[0].click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('the back key cancels it', async () => {
+    const answer = showModal({ title: '提示', content: '删除吗' })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(dialog()).toBeNull()
   })
 })

@@ -1,9 +1,7 @@
-// Toast and loading of the phone, drawn here in a few elements (they are up at every start, so
-// they carry no component library); modal and action sheet are Vant's, loaded on first use.
-import type { ModalOptions, ModalResult } from './ui-dialogs'
+// Toast, loading and modal of the phone, drawn here in a few elements: they are needed at any
+// moment, also once the network is gone, so they carry no component library and load with the
+// app. The action sheet is Vant's, loaded on first use.
 import './ui.css'
-
-export type { ModalOptions, ModalResult }
 
 export interface ToastOptions {
   title: string
@@ -20,7 +18,21 @@ const ICONS: Record<string, string> = {
   fail: '<path d="M9 9l16 16M25 9L9 25" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round"/>',
 }
 
-function open(className: string, title: string, icon: string, blocksTouch: boolean, duration: number): Shown {
+/** Where a loading indicator goes: over the content of the page that raised it, below its title bar. */
+export interface LoadingPlace {
+  element: HTMLElement
+  /** Calls `fn` once when the page closes; gives back a function that stops listening. */
+  onClose(fn: () => void): () => void
+}
+
+// Set by the page windows; without a page (start-up) the indicator covers the whole screen.
+let placeOfLoading: () => LoadingPlace | null = () => null
+
+export function setLoadingPlace(find: () => LoadingPlace | null): void {
+  placeOfLoading = find
+}
+
+function open(className: string, title: string, icon: string, blocksTouch: boolean, duration: number, into: HTMLElement = document.body): Shown {
   const parts: HTMLElement[] = []
   if (blocksTouch) {
     // A clear layer over the page: taps during a load reach nothing.
@@ -40,7 +52,7 @@ function open(className: string, title: string, icon: string, blocksTouch: boole
     box.appendChild(text)
   }
   parts.push(box)
-  document.body.append(...parts)
+  into.append(...parts)
   let timer: ReturnType<typeof setTimeout> | undefined
   const shown = {
     close() {
@@ -70,7 +82,20 @@ export function hideToast(): void {
 
 export function showLoading(title = '', mask = true): void {
   loading?.close()
-  loading = open('mr-loading', title, 'loading', mask, 0)
+  const place = placeOfLoading()
+  const shown = open('mr-loading', title, 'loading', mask, 0, place?.element)
+  // A page that closes takes its indicator with it, whoever meant to hide it later.
+  const stop = place?.onClose(() => {
+    shown.close()
+    if (loading === current) loading = null
+  })
+  const current: Shown = {
+    close() {
+      stop?.()
+      shown.close()
+    },
+  }
+  loading = current
 }
 
 export function hideLoading(): void {
@@ -82,14 +107,74 @@ export function isLoading(): boolean {
   return loading !== null
 }
 
-// Dialogs load on first use, keeping them out of the start-up code.
-const dialogs = () => import('./ui-dialogs')
-
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return dialogs().then((m) => m.showModal(opts))
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
 }
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+let modalIds = 0
+
+/** A dialog with the text and one or two buttons; resolves with the button tapped. The back key cancels it. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const mask = document.createElement('div')
+    mask.className = 'mr-modal-mask'
+    const box = document.createElement('div')
+    box.className = 'mr-modal'
+    box.setAttribute('role', 'dialog')
+    box.setAttribute('aria-modal', 'true')
+    if (opts.title) {
+      const title = document.createElement('div')
+      title.className = 'mr-modal__title'
+      title.id = `mr-modal-${++modalIds}`
+      title.textContent = opts.title
+      box.setAttribute('aria-labelledby', title.id)
+      box.appendChild(title)
+    }
+    const content = document.createElement('div')
+    content.className = 'mr-modal__content' + (opts.title ? '' : ' is-alone')
+    content.textContent = opts.content ?? ''
+    box.appendChild(content)
+    const buttons = document.createElement('div')
+    buttons.className = 'mr-modal__buttons'
+    const button = (text: string, color: string | undefined, confirm: boolean) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.className = confirm ? 'mr-modal__confirm' : 'mr-modal__cancel'
+      b.textContent = text
+      if (color) b.style.color = color
+      b.addEventListener('click', () => close(confirm))
+      buttons.appendChild(b)
+    }
+    if (opts.showCancel ?? true) button(opts.cancelText ?? '取消', opts.cancelColor, false)
+    button(opts.confirmText ?? '确定', opts.confirmColor ?? '#FD7601', true)
+    box.appendChild(buttons)
+    const onBack = () => close(false)
+    function close(confirm: boolean) {
+      window.removeEventListener('popstate', onBack)
+      mask.remove()
+      box.remove()
+      resolve({ confirm, cancel: !confirm })
+    }
+    window.addEventListener('popstate', onBack)
+    document.body.append(mask, box)
+  })
+}
+
+// The action sheet loads on first use, keeping it out of the start-up code.
+const sheet = () => import('./ui-action-sheet')
 
 /** Resolves with the tapped index, or -1 when the sheet is dismissed. */
 export function showActionSheet(itemList: string[], cancelText = '取消'): Promise<number> {
-  return dialogs().then((m) => m.showActionSheet(itemList, cancelText))
+  return sheet().then((m) => m.showActionSheet(itemList, cancelText))
 }

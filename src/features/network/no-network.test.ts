@@ -16,8 +16,6 @@ vi.mock('@/platform/device', () => ({
 }))
 vi.mock('@/platform/router', () => ({ getCurrentPages: () => net.pages, navigateTo: (url: string) => navigateTo(url) }))
 vi.mock('@/net/api', () => ({ onNetworkFailure: (fn: () => void) => (net.failure = fn) }))
-vi.mock('./components', () => ({ pageLoader: () => () => Promise.resolve({}) }))
-vi.mock('@/platform/ui-dialogs', () => ({}))
 
 import { enterWithoutNetwork, networkReady, resetNoNetwork, watchNetwork } from './no-network'
 

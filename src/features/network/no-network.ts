@@ -4,7 +4,7 @@
 import { getNetworkType, onNetworkStatusChange } from '@/platform/device'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { onNetworkFailure } from '@/net/api'
-import { whenIdle } from '@/util/idle'
+import { keepAppForOffline } from '@/platform/offline'
 
 export const NO_NETWORK_PAGE = 'pages/page/no_network'
 
@@ -42,31 +42,9 @@ export function watchNetwork(): void {
 /** Once the first page stands: the no-network page may open from now on, at once when offline. */
 export function networkReady(): Promise<void> {
   ready = true
-  warmUp()
+  // Once the network is gone no page code could be fetched any more: the files are kept now.
+  keepAppForOffline()
   return openNoNetwork()
-}
-
-// What the no-network page needs is fetched while there is a network: once it is gone, no page
-// chunk or dialog code can be loaded any more (styles all come with the HTML). The files (listed by the build) are only
-// fetched into the browser's cache, not run or applied, and not before the document has loaded,
-// the first screen has had a moment to fill and the browser is idle, so nothing competes with it.
-const FILL_MS = 1500
-
-function warmUp(): void {
-  const files = document.querySelector<HTMLMetaElement>('meta[name="offline-files"]')?.content.split(' ').filter(Boolean) ?? []
-  if (!files.length) return
-  const fetchAll = () => {
-    for (const href of files) {
-      const link = document.createElement('link')
-      link.rel = 'prefetch'
-      link.crossOrigin = 'anonymous'
-      link.href = href
-      document.head.appendChild(link)
-    }
-  }
-  const later = () => setTimeout(() => whenIdle(fetchAll, 2000, 0), FILL_MS)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
 }
 
 /** Test support. */

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
-import { configureRouter, navigateTo, reLaunch, resetRouter, setNavigationBarColor, setNavigationBarTitle } from '@/platform/router'
-import { onPullDownRefresh, onReachBottom } from '@/platform/page'
+import { configureRouter, navigateBack, navigateTo, reLaunch, resetRouter, setNavigationBarColor, setNavigationBarTitle, switchTab } from '@/platform/router'
+import { hideLoading, isLoading, showLoading } from '@/platform/ui'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/page'
 import { findPage } from '@/shell/pages'
 import App from '@/shell/app.vue'
 
@@ -94,5 +95,64 @@ describe('page window', () => {
     const footprint = await open('/pages/user/footprint')
     expect(footprint.body.classList.contains('no-scroll')).toBe(true)
     footprint.w.unmount()
+  })
+})
+
+describe('loading indicator of a page', () => {
+  const masks = (win: { element: Element }) => win.element.querySelectorAll('.mr-window__cover .mr-toast-mask').length
+
+  it('covers the content of the page that raised it, below its bar', async () => {
+    const { w, win } = await open('/pages/product/goods')
+    showLoading('加载中')
+    expect(masks(win)).toBe(1)
+    const cover = win.find('.mr-window__cover').element as HTMLElement
+    expect(cover.style.top).toBe('44px')
+    expect(win.find('.mr-navbar').element.contains(cover)).toBe(false)
+    hideLoading()
+    w.unmount()
+  })
+
+  it.each([
+    ['back', () => navigateBack()],
+    ['a relaunch', () => reLaunch('/pages/category')],
+    ['a tab switch', () => switchTab('/pages/cart')],
+  ])('goes with its page on %s', async (_, leave) => {
+    const { w } = await open('/pages/product/goods')
+    showLoading('加载中')
+    await leave()
+    await flushPromises()
+    expect(isLoading()).toBe(false)
+    expect(document.querySelectorAll('.mr-toast-mask, .mr-loading')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('a page raising it while it loads, before its window is drawn, still gets it', async () => {
+    const Loading = defineComponent({
+      setup() {
+        onLoad(() => showLoading('加载中'))
+        return () => h('div')
+      },
+    })
+    configureRouter({
+      findPage,
+      loaderFor: (r) => () => Promise.resolve(r === 'pages/index' ? Loading : Page),
+      entryPage: 'pages/index',
+      defaultBar: { color: '#F7F7F7', text: 'black' },
+      defaultTitle: 'Mirelo',
+    })
+    const w = mount(App, { attachTo: document.body })
+    await reLaunch('/pages/index')
+    await flushPromises()
+    const home = w.find('.mr-window[data-route="pages/index"]')
+    expect(masks(home)).toBe(1)
+    // Another tab hides it with its page; relaunching elsewhere takes it down.
+    await switchTab('/pages/category')
+    await flushPromises()
+    expect(w.find('.mr-window[data-route="pages/category"]').find('.mr-toast-mask').exists()).toBe(false)
+    await reLaunch('/pages/product/goods')
+    await flushPromises()
+    expect(isLoading()).toBe(false)
+    expect(document.querySelectorAll('.mr-toast-mask')).toHaveLength(0)
+    w.unmount()
   })
 })
