@@ -196,12 +196,15 @@ test.describe('category browser', () => {
     await expect(tab.locator('.classify__heading')).toHaveText('宠物用品')
     await expect(rail.filter({ hasText: '宠物用品' })).toHaveClass(/is-active/)
 
-    // With pages left, a swipe up does nothing.
+    // With pages left, a swipe up does nothing (once the mask is gone, the finger reaches the list).
+    await expect(mask(page)).toHaveCount(0)
     await drag(page, { x, y: box.y + box.height - 100 }, { x, y: box.y + box.height - 300 })
     await page.waitForTimeout(300)
     await expect(tab.locator('.classify__heading')).toHaveText('宠物用品')
 
-    // Pull down at the top: the hint names the previous category, which opens 2 s after release.
+    // Pull down at the top (the swipe scrolled the list a little): the hint names the previous
+    // category, which opens 2 s after release.
+    await main.evaluate((e) => e.scrollTo(0, 0))
     await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 260 }, 20)
     await expect(tab.locator('.classify__hint').first()).toHaveText('下拉至上一分类 玩具')
     await expect(tab.locator('.classify__heading')).toHaveText('玩具', { timeout: 4000 })
@@ -227,5 +230,34 @@ test.describe('category browser', () => {
     const ids = await tab.locator('.classify__row').evaluateAll((rs) => rs.map((r) => Number(r.getAttribute('data-id'))))
     const snacks = await (await page.request.get('/api/tarvolo/product/lists?sort=weigh&order=desc&limit=10&filter[category_id]=103&op[category_id]=in')).json()
     expect(ids).toEqual(snacks.data.list.data.map((g: { id: number }) => g.id))
+  })
+
+  test('a switch whose answer fails leaves rail, heading and goods on the category shown; tapping again switches', async ({ page }) => {
+    await page.goto('/#/pages/category')
+    const tab = topWindow(page)
+    const rows = tab.locator('.classify__row')
+    await expect(rows).toHaveCount(10)
+    const shownIds = () => rows.evaluateAll((rs) => rs.map((r) => Number(r.getAttribute('data-id'))))
+    const before = await shownIds()
+    // The shop refuses the one request for "玩具" (category 104).
+    const toys = (url: string) => /filter(%5B|\[)category_id(%5D|\])=104(&|$)/.test(url)
+    await page.route(
+      (url) => url.pathname.endsWith('/tarvolo/product/lists') && toys(url.search),
+      (route) => route.fulfill({ json: { code: 0, msg: '服务器开小差了', data: null } }),
+      { times: 1 },
+    )
+    await tab.locator('.classify__nav', { hasText: '玩具' }).click()
+    await expect(page.locator('.mr-toast').getByText('服务器开小差了')).toBeVisible()
+    await expect(mask(page)).toHaveCount(0)
+    await expect(tab.locator('.classify__heading')).toHaveText('为你推荐')
+    await expect(tab.locator('.classify__nav.is-active')).toHaveText('为你推荐')
+    expect(await shownIds()).toEqual(before)
+
+    // Nothing is left running: the same tap now opens the category.
+    await tab.locator('.classify__nav', { hasText: '玩具' }).click()
+    await expect(tab.locator('.classify__heading')).toHaveText('玩具')
+    await expect(tab.locator('.classify__nav.is-active')).toHaveText('玩具')
+    const toysPage = await (await page.request.get('/api/tarvolo/product/lists?sort=weigh&order=desc&limit=10&filter[category_id]=104&op[category_id]=in')).json()
+    await expect.poll(shownIds).toEqual(toysPage.data.list.data.map((g: { id: number }) => g.id))
   })
 })

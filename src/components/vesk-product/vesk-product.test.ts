@@ -96,19 +96,19 @@ describe('waterfall', () => {
     expect(w.find('.vesk-product__banner').exists()).toBe(false)
   })
 
-  it('puts the vertical campaign on top of the left column and balances the rest', async () => {
+  it('puts the vertical campaign on top of the left column in a tile\'s place; its picture arriving moves no tile', async () => {
     const w = mount(VeskProduct, { props: { dataList: list(5), water: true, activity: vertical } })
     const left = w.find('.is-left')
     expect(left.element.firstElementChild!.classList.contains('vesk-product__campaign')).toBe(true)
     expect(left.find('.vesk-product__campaign').attributes('src')).toBe('https://img.test/act/v.png')
     expect(w.find('.is-right .vesk-product__campaign').exists()).toBe(false)
-    // Until the picture is known it counts as two column widths tall.
-    expect(ids(w, '.is-left')).toEqual([3, 5])
-    expect(ids(w, '.is-right')).toEqual([1, 2, 4])
-    // A short picture once loaded: the goods spread out again.
+    // Five goods and the campaign: three tiles a column.
+    expect(ids(w, '.is-left')).toEqual([2, 4])
+    expect(ids(w, '.is-right')).toEqual([1, 3, 5])
+    // A picture of any shape, once loaded, leaves the columns as they are.
     const img = left.find('.vesk-product__campaign').element as HTMLImageElement
     Object.defineProperty(img, 'naturalWidth', { value: 690 })
-    Object.defineProperty(img, 'naturalHeight', { value: 300 })
+    Object.defineProperty(img, 'naturalHeight', { value: 1600 })
     await left.find('.vesk-product__campaign').trigger('load')
     expect(ids(w, '.is-left')).toEqual([2, 4])
     expect(ids(w, '.is-right')).toEqual([1, 3, 5])

@@ -5,7 +5,9 @@ import {
   applyGoods,
   applyPets,
   buildSections,
+  goodsSearchUrl,
   highlightedTab,
+  sectionListUrl,
   sectionColour,
   stripShown,
   waterfall,
@@ -106,5 +108,23 @@ describe('waterfall', () => {
     expect(waterfall([1, 2, 3, 4, 5, 6], true)).toEqual({ left: ['vertical', 2, 4, 6], right: [1, 3, 5] })
     expect(waterfall([1, 2, 3], false)).toEqual({ left: [1, 3], right: [2] })
     expect(waterfall([], false)).toEqual({ left: [], right: [] })
+  })
+})
+
+describe('links', () => {
+  it.each([
+    [{ id: 118, name: '随便什么' }, '/pages/adopt/list'],
+    [{ id: '118', name: '公益领养' }, '/pages/adopt/list'],
+    [{ id: 104, name: '玩具' }, '/pages/product/list?type=goods&search=%E7%8E%A9%E5%85%B7'],
+    [{ id: 105, name: '猫&狗 用品' }, '/pages/product/list?type=goods&search=%E7%8C%AB%26%E7%8B%97%20%E7%94%A8%E5%93%81'],
+  ])('"查看更多" of %j opens %s', (section, url) => expect(sectionListUrl(section)).toBe(url))
+
+  it.each([
+    ['', '/pages/page/search?type=goods&keywords='],
+    ['皇家猫粮', '/pages/page/search?type=goods&keywords=%E7%9A%87%E5%AE%B6%E7%8C%AB%E7%B2%AE'],
+    ['50%off&more', '/pages/page/search?type=goods&keywords=50%25off%26more'],
+  ])('searching %j opens %s, the words encoded once', (keywords, url) => {
+    expect(goodsSearchUrl(keywords)).toBe(url)
+    expect(decodeURIComponent(url.split('keywords=')[1])).toBe(keywords)
   })
 })

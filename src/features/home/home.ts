@@ -92,6 +92,15 @@ export function stripShown(anchors: readonly SectionAnchor[], offset: number): b
 
 export const headOpaque = (offset: number): boolean => offset >= 150
 
+// Page-query values are encoded once here, where they are written; the page reading them decodes once.
+/** The goods search, with the keywords given (none for "搜索商品"). */
+export const goodsSearchUrl = (keywords: string): string => '/pages/page/search?type=goods&keywords=' + encodeURIComponent(keywords)
+
+/** "查看更多" of a section: the adoption list for the adoption category, else the category's goods. */
+export function sectionListUrl(section: { id: number | string; name: string }): string {
+  return Number(section.id) === ADOPT_ID ? '/pages/adopt/list' : '/pages/product/list?type=goods&search=' + encodeURIComponent(section.name)
+}
+
 /** What toAnchor was given: a category id, or a section record whose id counts. */
 export function anchorTarget(target: unknown): number | null {
   const raw = typeof target === 'object' && target !== null ? (target as { id?: unknown }).id : target
