@@ -17,7 +17,7 @@ export interface Size {
 }
 
 /** Size asked by `x-oss-process=image/resize,w_<W>,h_<H>,m_<mode>`; one side given makes a square. */
-export function requestedSize(process: string | null): Size {
+function requestedSize(process: string | null): Size {
   const step = (process ?? '').split('/').find((s) => s.startsWith('resize,'))
   const side = (name: string): number => {
     const m = new RegExp(`(?:^|,)${name}_(\\d{1,5})(?:,|$)`).exec(step ?? '')
@@ -34,7 +34,7 @@ export function requestedSize(process: string | null): Size {
 const drawn = new Map<string, Buffer>()
 const DRAWN_MAX = 400
 
-export function picturePng(path: string, size: Size): Buffer {
+function picturePng(path: string, size: Size): Buffer {
   const key = `${size.width}x${size.height}:${path}`
   const hit = drawn.get(key)
   if (hit) return hit

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
+const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
 export interface User {
   id: number
@@ -125,6 +125,3 @@ export function userByToken(state: State, token: unknown): User | null {
   return state.users.find((u) => u.id === id) ?? null
 }
 
-export function revokeToken(state: State, token: string): void {
-  state.tokens.delete(token)
-}

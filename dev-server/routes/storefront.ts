@@ -82,7 +82,7 @@ export interface ListQuery {
 }
 
 /** Reads a product query; a text answer is the refusal to send back. */
-export function readListQuery(q: Ctx['query']): ListQuery | string {
+function readListQuery(q: Ctx['query']): ListQuery | string {
   const sort = text(q.sort) || 'weigh'
   if (!SORTS.has(sort)) return '排序字段错误'
   const order = (text(q.order) || 'desc').toLowerCase()
@@ -106,7 +106,7 @@ export function readListQuery(q: Ctx['query']): ListQuery | string {
   return { tests, search: text(q.search).trim(), sort, desc: order === 'desc', page, limit, type: text(q.type), categoryId }
 }
 
-export function paged<T>(all: T[], page: number, limit: number) {
+function paged<T>(all: T[], page: number, limit: number) {
   const last = Math.max(1, Math.ceil(all.length / limit))
   return { data: all.slice((page - 1) * limit, page * limit), total: all.length, per_page: limit, current_page: page, last_page: last }
 }

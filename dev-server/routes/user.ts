@@ -9,7 +9,7 @@ const SMS_TRIES = 5
 // Per number, whatever the event: one text a minute, five an hour.
 export const SMS_GAP_MS = 60 * 1000
 export const SMS_HOUR_MS = 60 * 60 * 1000
-export const SMS_PER_HOUR = 5
+const SMS_PER_HOUR = 5
 export const THIRD_TICKET_TTL_MS = 10 * 60 * 1000
 const SMS_EVENTS = ['mobilelogin', 'register', 'resetpwd', 'binding']
 const PLATFORMS = ['app_weixin', 'app_qq', 'app_weibo', 'app_xiaomi', 'apple', 'mp_weixin', 'mp_qq']
@@ -48,7 +48,7 @@ function accounts(state: State): Accounts {
   return a
 }
 
-export function hashPassword(password: string): string {
+function hashPassword(password: string): string {
   const salt = randomBytes(16).toString('hex')
   return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`
 }

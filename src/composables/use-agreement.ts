@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform/ui'
 
-export const REFUSE_MS = 300
+const REFUSE_MS = 300
 
 export function useAgreement() {
   const state = ref<'none' | 'ticked' | 'refusing'>('none')

@@ -24,7 +24,7 @@ function absolute(value: string, socket = false): string {
 
 let cached: EnvironmentConfig | null = null
 
-export function environment(): EnvironmentConfig {
+function environment(): EnvironmentConfig {
   if (cached) return cached
   const e = import.meta.env
   cached = {

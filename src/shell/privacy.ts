@@ -1,7 +1,7 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-export const PRIVACY_VERSION = '110'
-export const PRIVACY_KEY = 'tarvolo:privacy'
+const PRIVACY_VERSION = '110'
+const PRIVACY_KEY = 'tarvolo:privacy'
 
 export function privacyAccepted(): boolean {
   return getStorageSync<string>(PRIVACY_KEY) === PRIVACY_VERSION

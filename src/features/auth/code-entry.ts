@@ -1,5 +1,5 @@
 // The six boxes of the SMS code page: digits go in order, the focus is the next empty box.
-export const CODE_LENGTH = 6
+const CODE_LENGTH = 6
 
 /** Adds a digit; `full` when it filled the last box. */
 export function enterDigit(code: readonly number[], digit: number): { code: number[]; full: boolean } {

@@ -12,7 +12,7 @@ import { api } from '@/net/api'
 import { tarvolo } from '@/features/app/tarvolo'
 import { relaunchTarget, USER_TAB } from './return-route'
 
-export const CHAT_CLIENT_KEY = 'tarvolo:chat_client_id'
+const CHAT_CLIENT_KEY = 'tarvolo:chat_client_id'
 
 /** The chat socket's client id, read when a login request is built; null when none is stored. */
 export function clientId(): string | null {

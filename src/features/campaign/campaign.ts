@@ -4,14 +4,14 @@ import { api } from '@/net/api'
 import { tarvolo } from '@/features/app/tarvolo'
 import type { ActivityDetail, ActivityType, CampaignHandover } from '@/types/catalogue'
 
-export const CAMPAIGN_PAGE = '/pages/page/activityPage'
+const CAMPAIGN_PAGE = '/pages/page/activityPage'
 
 export function askCampaign(type: ActivityType, typeId?: number | string | null): Promise<ActivityDetail> {
   const data = typeId === undefined || typeId === null || typeId === '' ? { type } : { type, type_id: typeId }
   return api.post<ActivityDetail>({ url: '/tarvolo/activity/detail', data, loadingTip: '加载中' })
 }
 
-export function handover(d: ActivityDetail, extra: Partial<CampaignHandover> = {}, keepList = false): CampaignHandover {
+function handover(d: ActivityDetail, extra: Partial<CampaignHandover> = {}, keepList = false): CampaignHandover {
   return {
     activity: d?.title ?? '',
     productList: keepList ? d?.categories : (d?.categories ?? []),

@@ -8,7 +8,7 @@ import type { CategoryModule } from '@/store/common'
 import type { Goods, ListActivity, ProductQuery } from '@/types/catalogue'
 import type { EndLock } from './use-end-lock'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
 export function useCategoryGoods(categories: Readonly<Ref<readonly CategoryModule[]>>, endLock: Pick<EndLock, 'lock' | 'observeSoon'>) {

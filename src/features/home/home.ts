@@ -4,8 +4,8 @@ import type { Goods, HomePet, ListActivity, Pet } from '@/types/catalogue'
 
 export const RECOMMEND = '为你推荐'
 export const ADOPT_ID = 118
-export const STRIP_HEIGHT = 44
-export const ANCHOR_GAP = 10
+const STRIP_HEIGHT = 44
+const ANCHOR_GAP = 10
 
 export interface HomeSection {
   id: number
@@ -23,9 +23,9 @@ export function sectionColour(name: string): string {
   return COLOURS[name] ?? '#FFFFFF'
 }
 
-export const emptyActivity = (): ListActivity => ({ img_url: '', target_url: '', column: '' })
+const emptyActivity = (): ListActivity => ({ img_url: '', target_url: '', column: '' })
 
-export function activityOf(reply: { activity?: ListActivity | null } | null | undefined): ListActivity {
+function activityOf(reply: { activity?: ListActivity | null } | null | undefined): ListActivity {
   const a = reply?.activity
   return a && typeof a === 'object' ? { ...emptyActivity(), ...a } : emptyActivity()
 }
@@ -47,7 +47,7 @@ export function applyGoods(section: HomeSection, reply: { list?: { data?: Goods[
   section.list = goods.slice(0, section.isWater ? 5 : 6)
 }
 
-export function splitList(text: unknown): string[] {
+function splitList(text: unknown): string[] {
   return typeof text === 'string' && text ? text.split(',') : []
 }
 

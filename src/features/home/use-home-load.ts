@@ -17,7 +17,7 @@ export const MASK_LIMIT_MS = 8000
 /** The rest goes on at the latest this long after the page is drawn, banner picture or not. */
 export const BANNER_WAIT_MS = 600
 /** The last stage: header, then hot sale, strip and floating buttons, then the sections. */
-export const LAST_STAGE = 3
+const LAST_STAGE = 3
 
 export interface HomeLoadOptions {
   /** Runs when the answers are in (and at the ceiling): the anchors are measured then. */

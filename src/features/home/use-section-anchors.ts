@@ -8,11 +8,11 @@ import { anchorTarget, anchorTop, headOpaque, highlightedTab, stripShown, type H
 export const MEASURE_GUARD_MS = 20
 /** A jump re-measures first and scrolls this much later. */
 export const JUMP_DELAY_MS = 40
-export const JUMP_SCROLL_MS = 600
+const JUMP_SCROLL_MS = 600
 /** While a jump runs, scrolling leaves strip and head as they were. */
 export const JUMP_HOLD_MS = 1000
-export const STRIP_SHOWN_Z = 98
-export const STRIP_HIDDEN_Z = -1
+const STRIP_SHOWN_Z = 98
+const STRIP_HIDDEN_Z = -1
 
 export interface SectionAnchorOptions {
   /** The page's root element; the sections are its "title-" + id elements. */

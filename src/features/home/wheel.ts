@@ -1,11 +1,11 @@
 // The home header's category wheel: items 30° apart, turned by swipe steps or taps.
 import { RECOMMEND } from './home'
 
-export const STEP_DEG = 30
-export const DISTANCE = 15
-export const MAX_CATEGORIES = 12
+const STEP_DEG = 30
+const DISTANCE = 15
+const MAX_CATEGORIES = 12
 /** From this many items on, the wheel turns on past its seam instead of stopping. */
-export const WRAP_FROM = 12
+const WRAP_FROM = 12
 
 export interface WheelItem {
   id: number

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { onNetworkFailure } from '@/net/api'
 import { keepAppForOffline } from '@/platform/offline'
 
-export const NO_NETWORK_PAGE = 'pages/page/no_network'
+const NO_NETWORK_PAGE = 'pages/page/no_network'
 
 let ready = false
 let opening = false
@@ -16,7 +16,7 @@ function isOpen(): boolean {
   return getCurrentPages().some((p) => p.route === NO_NETWORK_PAGE)
 }
 
-export async function openNoNetwork(): Promise<void> {
+async function openNoNetwork(): Promise<void> {
   if (!ready || opening || enteredOffline || isOpen() || getNetworkType() !== 'none') return
   opening = true
   try {
