@@ -3,10 +3,7 @@
 import { createApp, type Component } from 'vue'
 import '@/static/style/app.css'
 import '@/platform/ui'
-import { configureRouter } from '@/platform/router'
-import { globalStyle } from '@/config/app'
-import { entryPage, findPage } from '@/shell/pages'
-import { pageLoader } from '@/shell/components'
+import { configureAppRouter } from '@/shell/app-router'
 import Product from './product.vue'
 import Rate from './rate.vue'
 import Share from './share.vue'
@@ -20,13 +17,7 @@ const views: Record<string, Component> = {
 }
 
 // The app's own page table, so widgets can ask which pages exist; no page is ever shown here.
-configureRouter({
-  findPage,
-  loaderFor: pageLoader,
-  entryPage,
-  defaultBar: { color: globalStyle.barColor, text: globalStyle.barText },
-  defaultTitle: globalStyle.title,
-})
+configureAppRouter()
 
 const name = location.hash.replace(/^#/, '').split('?')[0]
 const view = views[name.split('-')[0]]

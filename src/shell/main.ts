@@ -11,10 +11,10 @@ import { useChatStore } from '@/store/chat'
 import { api, isReported, onSessionEnd, setTokenSource } from '@/net/api'
 import { tarvolo } from '@/features/app/tarvolo'
 import { appMixin } from '@/features/app/app-mixin'
-import { configureRouter, reLaunch, routerState } from '@/platform/router'
+import { reLaunch, routerState } from '@/platform/router'
 import { closeSplashscreen, exitApp, getSystemInfoSync, platformOf } from '@/platform/device'
-import { entryPage, findPage } from '@/shell/pages'
-import { globalStyle } from '@/config/app'
+import { entryPage } from '@/shell/pages'
+import { configureAppRouter } from '@/shell/app-router'
 import { pageLoader, prefetchPage } from '@/shell/components'
 import { requestedUrl, startHistory } from '@/shell/history'
 import { acceptPrivacy, privacyAccepted } from '@/shell/privacy'
@@ -78,13 +78,7 @@ async function start() {
   app.config.globalProperties.$api = api
   Object.assign(app.config.globalProperties, appMixin)
 
-  configureRouter({
-    findPage,
-    loaderFor: pageLoader,
-    entryPage,
-    defaultBar: { color: globalStyle.barColor, text: globalStyle.barText },
-    defaultTitle: globalStyle.title,
-  })
+  configureAppRouter()
   app.mount('#app')
 
   // 6. the entry page (or the page a link asks for), then the splash goes. The app frame, the

@@ -14,11 +14,10 @@ import { useUserStore, USER_KEY } from '@/store/user'
 import { useCartStore } from '@/store/cart'
 import { CHAT_LIST_KEY, useChatStore } from '@/store/chat'
 import { getStorageSync } from '@/platform/storage'
-import { configureRouter } from '@/platform/router'
-import { findPage } from '@/shell/pages'
+import { configureAppRouter } from '@/shell/app-router'
 
 // Return routes are checked against the page table, as at run time.
-beforeAll(() => configureRouter({ findPage, loaderFor: () => undefined, entryPage: 'pages/index', defaultBar: { color: '#F7F7F7', text: 'black' }, defaultTitle: 'Mirelo' }))
+beforeAll(configureAppRouter)
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { pageRoute, relaunchTarget, returnRoute } from './return-route'
-import { configureRouter } from '@/platform/router'
 import { parseQuery, resolveUrl } from '@/platform/query'
-import { findPage } from '@/shell/pages'
+import { configureAppRouter } from '@/shell/app-router'
 
 // Return routes are checked against the page table, as at run time.
-beforeAll(() => configureRouter({ findPage, loaderFor: () => undefined, entryPage: 'pages/index', defaultBar: { color: '#F7F7F7', text: 'black' }, defaultTitle: 'Mirelo' }))
+beforeAll(configureAppRouter)
 
 describe('return route', () => {
   it.each([

@@ -8,6 +8,7 @@ import { useCommonStore } from '@/store/common'
 import { whenIdle } from '@/util/idle'
 import { ADOPT_ID, applyGoods, applyPets, buildSections, type HomeSection } from './home'
 import type { Article, ContentSlot, HomeActivityCard, HomeBanner, ListActivity, PagedResult, Pet } from '@/types/catalogue'
+import { useTimers } from '@/composables/use-timers'
 
 const LOADING = '加载中'
 /** The answers are in: the anchors are measured and the mask lifts this much later. */
@@ -34,20 +35,7 @@ export function useHomeLoad({ onSettled }: HomeLoadOptions) {
 
   // ---- timers, all ended with the page
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
-  function cancel(t: ReturnType<typeof setTimeout> | undefined) {
-    if (t === undefined) return
-    clearTimeout(t)
-    timers.delete(t)
-  }
+  const { later, cancel, cancelAll } = useTimers()
 
   // ---- the mask: every answer counts, success or failure, and only for the current sections
   let otherRequest = 0
@@ -203,8 +191,7 @@ export function useHomeLoad({ onSettled }: HomeLoadOptions) {
   onScopeDispose(() => {
     gone = true
     hideMask()
-    timers.forEach(clearTimeout)
-    timers.clear()
+    cancelAll()
   })
 
   return {

@@ -1,8 +1,9 @@
 // The home page's section anchors: where each section sits, which tab of the strip is lit while
 // the page scrolls, and the jump to a section.
-import { nextTick, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { nextTick, ref, watch, type Ref } from 'vue'
 import { pageScrollTo } from '@/platform/window/scroll'
 import { anchorTarget, anchorTop, headOpaque, highlightedTab, stripShown, type HomeSection, type SectionAnchor } from './home'
+import { useTimers } from '@/composables/use-timers'
 
 /** A measurement blocks the next one this long. */
 export const MEASURE_GUARD_MS = 20
@@ -32,15 +33,7 @@ export function useSectionAnchors({ root, sections, headHeight }: SectionAnchorO
   let calcIng = false
   let isMoving = false
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later } = useTimers()
 
   function calcAnchor() {
     if (calcIng) return
