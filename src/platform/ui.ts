@@ -157,7 +157,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       buttons.appendChild(b)
     }
     if (opts.showCancel ?? true) button(opts.cancelText ?? '取消', opts.cancelColor, false)
-    button(opts.confirmText ?? '确定', opts.confirmColor ?? '#FD7601', true)
+    button(opts.confirmText ?? '确定', opts.confirmColor ?? 'var(--app-brand)', true)
     box.appendChild(buttons)
     const onBack = () => close(false)
     function close(confirm: boolean) {
