@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { api, ignoreReported } from '@/net/api'
 import { offerFromConfig } from './version-check'
+import type { AppConfig } from '@/types/app-config'
 
 export interface CategoryModule {
   id: number
@@ -24,7 +25,7 @@ export interface AppSwitches {
 
 export interface CommonState {
   appStyle: Record<string, unknown>
-  appConfig: Record<string, unknown>
+  appConfig: AppConfig
   modulesData: ModulesData
   adData: Record<string, unknown>
   config: AppSwitches & Record<string, unknown>
