@@ -43,6 +43,20 @@ export interface State {
   hung: Set<ServerResponse>
   /** Storefront: goods, campaigns, banners, notices, content slots, pets (seed/shop.json). */
   shop: Shop
+  /** Pet stores with their services (seed/stores.json). */
+  stores: Record<string, unknown>[]
+  /** Coupons the shops offer (seed/coupons.json). */
+  coupons: Record<string, unknown>[]
+  /** Coupons users have received. */
+  heldCoupons: HeldCoupon[]
+}
+
+export interface HeldCoupon {
+  /** The user's coupon. */
+  id: number
+  coupon_id: number
+  user_id: number
+  createtime: number
 }
 
 export interface Shop {
@@ -98,6 +112,9 @@ function fresh(seed: Seed): State {
     failures: new Map(),
     hung: new Set(),
     shop: part(seed, 'shop', EMPTY_SHOP),
+    stores: part(seed, 'stores', []),
+    coupons: part(seed, 'coupons', []),
+    heldCoupons: [],
   }
 }
 

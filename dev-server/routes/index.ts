@@ -1,12 +1,14 @@
 // Every API area; a new area is a new file here and one line below.
 import type { Router } from '../router.ts'
 import common from './common.ts'
+import coupon from './coupon.ts'
 import poster from './poster.ts'
+import store from './store.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, poster, storefront, user, test]) area(router)
+  for (const area of [common, poster, storefront, user, store, coupon, test]) area(router)
   return router
 }

@@ -1,0 +1,74 @@
+// The coupon face: which block a coupon gets and the texts of its list and short forms. Amounts
+// are shown as plain numbers without trailing zeros (10.00 as 10, 8.50 as 8.5).
+import { bcadd } from '@/util/decimal'
+import type { Coupon } from '@/types/coupon'
+
+export type FaceKind = 'reduction' | 'discount' | 'shipping'
+
+/** The block a coupon is drawn with; a "vip" coupon takes its `usertype`'s. */
+function faceKind(c: Pick<Coupon, 'type' | 'usertype'>): FaceKind | null {
+  const kind = c.type === 'vip' ? c.usertype : c.type
+  return kind === 'reduction' || kind === 'discount' || kind === 'shipping' ? kind : null
+}
+
+function amount(value: string | number | null | undefined): string {
+  return bcadd(value, 0)
+}
+
+export interface ListFace {
+  kind: FaceKind
+  /** The big figure: the amount off, the discount, or "包邮". */
+  value: string
+  /** The currency sign goes before the figure. */
+  currency: boolean
+  /** Small text after the figure. */
+  unit: string
+  /** The tag under it. */
+  note: string
+}
+
+/** The left block of the list form, or null for a coupon of no known kind. */
+export function listFace(c: Coupon): ListFace | null {
+  const kind = faceKind(c)
+  const limit = amount(c.limit)
+  switch (kind) {
+    case 'reduction':
+      return { kind, value: amount(c.price), currency: true, unit: '起', note: `每满${limit}可用` }
+    case 'discount': {
+      const d = amount(c.discount)
+      return { kind, value: d, currency: false, unit: '折', note: `满${limit}打${d}折` }
+    }
+    case 'shipping':
+      return { kind, value: '包邮', currency: false, unit: '', note: `满${limit}元包邮` }
+    default:
+      return null
+  }
+}
+
+/** The short form of the product page's promotion row: a tag and a text. */
+export function promotionFace(c: Coupon): { tag: string; text: string } {
+  const limit = amount(c.limit)
+  switch (faceKind(c)) {
+    case 'reduction':
+      return { tag: `满${limit}减${amount(c.price)}元`, text: c.name }
+    case 'discount':
+      return { tag: `满${limit}打${amount(c.discount)}折`, text: c.name }
+    case 'shipping':
+      return { tag: '包邮', text: `满${limit}元包邮` }
+    default:
+      return { tag: '', text: c.name }
+  }
+}
+
+/** The usage text shown while a coupon is open. */
+export function usageText(c: Coupon): string {
+  return c.coupon?.content || c.rangetype_text || ''
+}
+
+/** An offered coupon is held once its `state` is true or any non-empty value. */
+export function isHeld(c: Pick<Coupon, 'state'>): boolean {
+  const s = c.state
+  if (typeof s === 'string') return s !== ''
+  if (typeof s === 'number') return s !== 0
+  return s === true
+}
