@@ -2,11 +2,13 @@
 import type { Router } from '../router.ts'
 import common from './common.ts'
 import poster from './poster.ts'
+import product from './product.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, poster, storefront, user, test]) area(router)
+  // The product area registers last: it adds only what the other areas do not serve.
+  for (const area of [common, poster, storefront, user, test, product]) area(router)
   return router
 }
