@@ -3,12 +3,14 @@ import type { Router } from '../router.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
 import poster from './poster.ts'
+import product from './product.ts'
 import store from './store.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, poster, storefront, user, store, coupon, test]) area(router)
+  // The product area registers last: it adds only what the other areas do not serve.
+  for (const area of [common, poster, storefront, user, store, coupon, test, product]) area(router)
   return router
 }

@@ -106,7 +106,7 @@ function readListQuery(q: Ctx['query']): ListQuery | string {
   return { tests, search: text(q.search).trim(), sort, desc: order === 'desc', page, limit, type: text(q.type), categoryId }
 }
 
-function paged<T>(all: T[], page: number, limit: number) {
+export function paged<T>(all: T[], page: number, limit: number) {
   const last = Math.max(1, Math.ceil(all.length / limit))
   return { data: all.slice((page - 1) * limit, page * limit), total: all.length, per_page: limit, current_page: page, last_page: last }
 }

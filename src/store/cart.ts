@@ -1,15 +1,20 @@
 import { defineStore } from 'pinia'
-import type { CartShop } from '@/types/cart'
+import type { CartLine, CartShop } from '@/types/cart'
+import { addLine, storeCart, storedCart, totals } from './cart-lines'
 
 export const useCartStore = defineStore('cart', {
-  state: () => ({
-    list: [] as CartShop[],
-    cartnum: 0,
-    allnum: 0,
-    allsum: '0.00',
-    status: false,
-    operate: false,
-  }),
+  // The lines kept on the phone come back with the app; the counters follow them.
+  state: () => {
+    const saved = storedCart()
+    return {
+      list: saved.list as CartShop[],
+      cartnum: saved.cartnum,
+      allnum: saved.allnum,
+      allsum: saved.allsum,
+      status: saved.status,
+      operate: false,
+    }
+  },
   actions: {
     /**
      * A user has logged in. The lines live on the phone, so the ones added while logged out
@@ -17,6 +22,15 @@ export const useCartStore = defineStore('cart', {
      */
     login() {
       // Nothing to merge or fetch: the lines are not tied to an account.
+    },
+    /** `cart/add`: the line joins its shop (or adds to the same line's quantity) and is stored at once. */
+    add(line: Omit<CartLine, 'checked'>) {
+      const list = addLine(this.list, line)
+      this.$patch((s) => {
+        s.list = list
+        Object.assign(s, totals(list))
+      })
+      storeCart(list)
     },
   },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bcadd, bcdiv, bcmul, bcsub } from './decimal'
+import { bcadd, bccomp, bcdiv, bcfixed, bcmul, bcsub } from './decimal'
 
 type Op = number | string | null | undefined
 const ops = { bcadd, bcsub, bcmul, bcdiv }
@@ -37,5 +37,29 @@ const cases: Array<[keyof typeof ops, Op, Op, string]> = [
 describe('decimal arithmetic', () => {
   it.each(cases)('%s(%s, %s) is %s', (name, a, b, expected) => {
     expect(ops[name](a, b)).toBe(expected)
+  })
+})
+
+describe('comparing and fixed decimals', () => {
+  it.each<[Op, Op, -1 | 0 | 1]>([
+    ['9.9', '19.90', -1],
+    ['19.90', '19.9', 0],
+    ['100', '99.99', 1],
+    ['', '0', 0],
+    ['-0.01', 0, -1],
+  ])('bccomp(%s, %s) is %s', (a, b, expected) => {
+    expect(bccomp(a, b)).toBe(expected)
+  })
+
+  it.each<[Op, number, string]>([
+    ['9.9', 2, '9.90'],
+    ['19.995', 2, '20.00'],
+    ['0.005', 2, '0.01'],
+    ['-0.001', 2, '0.00'],
+    [238, 2, '238.00'],
+    ['abc', 2, '0.00'],
+    ['12.3456', 1, '12.3'],
+  ])('bcfixed(%s, %s) is %s', (a, places, expected) => {
+    expect(bcfixed(a, places)).toBe(expected)
   })
 })

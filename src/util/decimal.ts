@@ -45,3 +45,14 @@ export function bcdiv(a: Operand, b: Operand): string {
   if (divisor.eq(0)) return '0'
   return text(parse(a).div(divisor))
 }
+
+/** -1, 0 or 1 as a is below, equal to or above b. */
+export function bccomp(a: Operand, b: Operand): -1 | 0 | 1 {
+  return parse(a).cmp(parse(b)) as -1 | 0 | 1
+}
+
+/** The amount with a fixed number of decimals, rounded half up ("9.9" → "9.90"). */
+export function bcfixed(a: Operand, places = 2): string {
+  const out = parse(a).toFixed(places)
+  return /^-0(\.0*)?$/.test(out) ? out.slice(1) : out
+}

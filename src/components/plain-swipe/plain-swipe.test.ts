@@ -38,6 +38,14 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('plain-swipe', () => {
+  it('reports the slide on show once per change, across the seam as well', async () => {
+    const w = make({ items: ['a', 'b', 'c'], autoplay: 1000, duration: 200 })
+    await vi.advanceTimersByTimeAsync(3300)
+    expect(w.emitted('change')).toEqual([[1], [2], [0]])
+    await touch(w, [200, 20], [40, 20])
+    expect(w.emitted('change')!.at(-1)).toEqual([1])
+  })
+
   it('turns by itself at the set pace and, past the last slide, goes on to the first without drawing any twice', async () => {
     const w = make({ items: ['a', 'b', 'c'], autoplay: 1000, duration: 200 })
     expect(w.findAll('span').map((s) => s.text())).toEqual(['a', 'b', 'c'])

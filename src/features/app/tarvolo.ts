@@ -10,7 +10,7 @@ import { appstc, appstr, maks, oss } from '@/net/picture'
 import { conver, setMorKm, timeFormat, timeToChat, timeToDate, toFormat } from '@/util/format'
 import { bcadd, bcdiv, bcmul, bcsub } from '@/util/decimal'
 
-const LOGIN_PAGE = '/pages/user/auth/name'
+export const LOGIN_PAGE = '/pages/user/auth/name'
 
 export interface PrePage {
   route: string
