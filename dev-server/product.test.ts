@@ -53,16 +53,6 @@ describe('product', () => {
     expect(await get('/tarvolo/product/goods?' + q)).toEqual({ code: 0, msg: '商品不存在', data: null })
   })
 
-  it("a category's questions and purchase steps; a bad category is refused", async () => {
-    expect((await get('/tarvolo/faq/index?category_id=103')).data.length).toBeGreaterThanOrEqual(2)
-    expect((await get('/tarvolo/faq/index?category_id=110')).data[0].question).toMatch(/预约/)
-    const steps = (await get('/tarvolo/buy_step/index?category_id=103')).data
-    expect(steps.pickup.length).toBeGreaterThan(4)
-    expect(steps.delivery.length).toBeGreaterThan(0)
-    expect((await get('/tarvolo/faq/index?category_id=x')).code).toBe(0)
-    expect((await get('/tarvolo/buy_step/index')).code).toBe(0)
-  })
-
   it('buyer-show posts under comment, each with pictures', async () => {
     const r = await get('/tarvolo/product/goodShow?id=5001')
     expect(r.data.comment.data).toHaveLength(8)

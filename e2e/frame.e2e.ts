@@ -141,15 +141,9 @@ test.describe("the app's files kept for offline use", () => {
 })
 
 test.describe('links in server rich text', () => {
-  function harness(baseURL: string | undefined): string {
-    const u = new URL(baseURL!)
-    u.port = String(Number(u.port) + 1)
-    return `${u.origin}/e2e/harness/index.html#rich-text`
-  }
-
-  test.beforeEach(async ({ page, baseURL }) => {
+  test.beforeEach(async ({ page, harnessURL }) => {
     await page.context().route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>品牌故事</p>' }))
-    await page.goto(harness(baseURL))
+    await page.goto(`${harnessURL}/e2e/harness/index.html#rich-text`)
     await expect(page.locator('.rich-text h3')).toHaveText('活动说明')
   })
 

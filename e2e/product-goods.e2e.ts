@@ -41,7 +41,8 @@ test.describe('product page', () => {
     await expect(p.locator('.goods-page__reviews .goods-page__head')).toContainText('商品评价 (9)')
     await expect(p.locator('.goods-page__reviews .goods-page__head')).toContainText('77%好评率')
     await expect(p.locator('.goods-page__chip')).toHaveText(['好评 (7)', '中评 (1)', '差评 (1)', '有图 (3)', '口感好 (5)', '包装精美 (2)'])
-    await expect(p.locator('.goods-page__step')).toHaveCount(5)
+    // The category's pickup steps.
+    await expect(p.locator('.goods-page__step')).toHaveCount(3)
     await expect(p.locator('.goods-page__faq')).toHaveCount(2)
     // Eight posts: six pictures in three columns.
     await expect(p.locator('.goods-page__show img')).toHaveCount(6)

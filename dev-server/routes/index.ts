@@ -2,6 +2,8 @@
 import type { Router } from '../router.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
+import faq from './faq.ts'
+import page from './page.ts'
 import poster from './poster.ts'
 import product from './product.ts'
 import store from './store.ts'
@@ -11,6 +13,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product area registers last: it adds only what the other areas do not serve.
-  for (const area of [common, poster, storefront, user, store, coupon, test, product]) area(router)
+  for (const area of [common, poster, storefront, user, page, faq, store, coupon, test, product]) area(router)
   return router
 }

@@ -11,11 +11,9 @@ interface ProductSeed {
   shops: Record<string, string>
   goods: Rec[]
   goodShow: Record<string, Rec[]>
-  faq: Record<string, Rec[]>
-  buySteps: Record<string, Rec>
 }
 
-const EMPTY: ProductSeed = { shops: {}, goods: [], goodShow: {}, faq: {}, buySteps: {} }
+const EMPTY: ProductSeed = { shops: {}, goods: [], goodShow: {} }
 
 function seedOf(ctx: Ctx): ProductSeed {
   const s = ctx.seed.product as Partial<ProductSeed> | undefined
@@ -63,30 +61,11 @@ function findGoods(ctx: Ctx, id: number): Rec | null {
   return listed ? plainDetail(structuredClone(listed), seed.shops) : null
 }
 
-function categoryOf(ctx: Ctx): string | null {
-  const id = idOf(ctx.query.category_id)
-  return id === null ? null : String(id)
-}
-
 const product: RouteArea = (r) => {
   r.get('/tarvolo/product/goods', (ctx) => {
     const id = idOf(ctx.query.id)
     const goods = id === null ? null : findGoods(ctx, id)
     return goods ? ok(goods) : fail('商品不存在')
-  })
-
-  r.get('/tarvolo/faq/index', (ctx) => {
-    const category = categoryOf(ctx)
-    if (category === null) return fail('分类参数错误')
-    const faq = seedOf(ctx).faq
-    return ok(structuredClone(faq[category] ?? faq.default ?? []))
-  })
-
-  r.get('/tarvolo/buy_step/index', (ctx) => {
-    const category = categoryOf(ctx)
-    if (category === null) return fail('分类参数错误')
-    const steps = seedOf(ctx).buySteps
-    return ok(structuredClone(steps[category] ?? steps.default ?? { pickup: [], delivery: [] }))
   })
 
   r.get('/tarvolo/product/goodShow', (ctx) => {

@@ -92,23 +92,6 @@ export interface GoodsDetail extends Goods {
   market_price?: string
 }
 
-export interface FaqEntry {
-  id: number
-  question: string
-  answer: string
-}
-
-export interface PurchaseStep {
-  icon: string
-  title: string
-  desc: string
-}
-
-export interface PurchaseSteps {
-  pickup: PurchaseStep[]
-  delivery: PurchaseStep[]
-}
-
 /** The reply of "/tarvolo/product/goodShow": the buyer-show posts under `comment`. */
 export interface GoodShowReply {
   comment: PagedResult<Review> | { data: Review[] }
