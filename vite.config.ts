@@ -69,6 +69,7 @@ export default defineConfig({
       '/cdn': standIn,
       '/amap': standIn,
       '/agreement': standIn,
+      '/advert': standIn,
       '/wss': { target: standIn.replace('http', 'ws'), ws: true },
     },
   },

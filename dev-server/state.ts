@@ -43,6 +43,20 @@ export interface State {
   hung: Set<ServerResponse>
   /** Storefront: goods, campaigns, banners, notices, content slots, pets (seed/shop.json). */
   shop: Shop
+  /** Hot words and the keywords suggestions are drawn from (seed/search.json). */
+  search: SearchSeed
+  /** The article list's articles and the adverts (seed/articles.json). */
+  articles: ArticleSeed
+}
+
+export interface SearchSeed {
+  hot: { id: number; keywords: string; flag: string }[]
+  keywords: string[]
+}
+
+export interface ArticleSeed {
+  list: Record<string, unknown>[]
+  adverts: Record<string, unknown>[]
 }
 
 export interface Shop {
@@ -98,6 +112,8 @@ function fresh(seed: Seed): State {
     failures: new Map(),
     hung: new Set(),
     shop: part(seed, 'shop', EMPTY_SHOP),
+    search: part(seed, 'search', { hot: [], keywords: [] }),
+    articles: part(seed, 'articles', { list: [], adverts: [] }),
   }
 }
 

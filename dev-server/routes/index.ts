@@ -1,12 +1,14 @@
 // Every API area; a new area is a new file here and one line below.
 import type { Router } from '../router.ts'
+import article from './article.ts'
 import common from './common.ts'
 import poster from './poster.ts'
+import search from './search.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  for (const area of [common, poster, storefront, user, test]) area(router)
+  for (const area of [article, common, poster, search, storefront, user, test]) area(router)
   return router
 }
