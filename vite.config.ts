@@ -95,6 +95,7 @@ export default defineConfig({
       '/cdn': standIn,
       '/amap': standIn,
       '/agreement': standIn,
+      '/advert': standIn,
       '/wss': { target: standIn.replace('http', 'ws'), ws: true },
     },
   },

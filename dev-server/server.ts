@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { DEFAULT_AMAP_KEY, handleAmap } from './amap.ts'
+import { advertPage } from './advert.ts'
 import { agreementPage } from './agreement.ts'
 import { handleApi } from './api.ts'
 import { handleCdn } from './cdn.ts'
@@ -55,6 +56,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if ((rest = under(pathname, '/amap')) !== null) return handleAmap(req, res, rest, search, amapKey)
     if (pathname.startsWith('/agreement/')) {
       const page = agreementPage(pathname)
+      return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found')
+    }
+    if (pathname.startsWith('/advert/')) {
+      const page = advertPage(pathname)
       return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found')
     }
     if (app?.serve(req, res, pathname)) return

@@ -49,6 +49,10 @@ export interface State {
   coupons: Record<string, unknown>[]
   /** Coupons users have received. */
   heldCoupons: HeldCoupon[]
+  /** Hot words and the keywords suggestions are drawn from (seed/search.json). */
+  search: SearchSeed
+  /** The article list's articles and the adverts (seed/articles.json). */
+  articles: ArticleSeed
 }
 
 export interface HeldCoupon {
@@ -57,6 +61,16 @@ export interface HeldCoupon {
   coupon_id: number
   user_id: number
   createtime: number
+}
+
+export interface SearchSeed {
+  hot: { id: number; keywords: string; flag: string }[]
+  keywords: string[]
+}
+
+export interface ArticleSeed {
+  list: Record<string, unknown>[]
+  adverts: Record<string, unknown>[]
 }
 
 export interface Shop {
@@ -115,6 +129,8 @@ function fresh(seed: Seed): State {
     stores: part(seed, 'stores', []),
     coupons: part(seed, 'coupons', []),
     heldCoupons: [],
+    search: part(seed, 'search', { hot: [], keywords: [] }),
+    articles: part(seed, 'articles', { list: [], adverts: [] }),
   }
 }
 

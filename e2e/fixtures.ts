@@ -131,8 +131,9 @@ export async function resetServer(page: Page): Promise<void> {
 
 /** Marks the privacy prompt as accepted, for flows that are not about it. */
 export async function acceptedPrivacy(page: Page): Promise<void> {
+  // Init scripts run in every frame too; a sandboxed one has no storage to write to.
   await page.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('tarvolo:privacy', '"110"')
+    if (window.top === window && location.protocol.startsWith('http')) localStorage.setItem('tarvolo:privacy', '"110"')
   })
 }
 

@@ -1,11 +1,13 @@
 // Every API area; a new area is a new file here and one line below.
 import type { Router } from '../router.ts'
+import article from './article.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
 import page from './page.ts'
 import poster from './poster.ts'
 import product from './product.ts'
+import search from './search.ts'
 import store from './store.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
@@ -13,6 +15,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product area registers last: it adds only what the other areas do not serve.
-  for (const area of [common, poster, storefront, user, page, faq, store, coupon, test, product]) area(router)
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product]) area(router)
   return router
 }

@@ -1,6 +1,7 @@
 // Storefront: home banners and cards, notices, content slots, the product query, pets, campaigns.
 import { fail, ok, type Ctx, type RouteArea } from '../router.ts'
 import type { QueryValue } from '../query.ts'
+import { allArticles } from './article.ts'
 
 type Rec = Record<string, unknown>
 
@@ -153,7 +154,7 @@ const storefront: RouteArea = (r) => {
     const type = text(ctx.body.type)
     const page = positive(ctx.body.page, 1)
     if (page === null) return fail('分页参数错误')
-    const list = ctx.state.shop.articles.filter((a) => (category ? a.category === category : type ? a.type === type : true))
+    const list = allArticles(ctx).filter((a) => (category ? a.category === category : type ? a.type === type : true))
     return ok(paged(list, page, DEFAULT_LIMIT))
   })
 

@@ -29,7 +29,7 @@ export function startHistory(): void {
   // A URL typed or opened while the app runs relaunches at the page it names.
   window.addEventListener('hashchange', () => {
     const wanted = requestedUrl()
-    if (leaving || !wanted || '#' + wanted === decodeURI(hashOfTop())) return
+    if (leaving || !wanted || '#' + wanted === readable(hashOfTop())) return
     void reLaunch(wanted).then(() => history.replaceState({ mirelo: 'guard' }, '', hashOfTop()))
   })
   setExitHandler(() => {
@@ -44,12 +44,18 @@ export function startHistory(): void {
 /** The page a browser URL asks for: "#/pages/x?y" or a share link's "/pages/x?y". */
 export function requestedUrl(): string | null {
   const hash = location.hash.replace(/^#/, '')
-  let url = hash.startsWith('/pages/') ? hash : location.pathname.startsWith('/pages/') ? location.pathname + location.search : ''
-  if (!url) return null
+  const url = hash.startsWith('/pages/') ? hash : location.pathname.startsWith('/pages/') ? location.pathname + location.search : ''
+  return url ? readable(url) : null
+}
+
+/**
+ * Undoes the browser's own escaping of the address (non-ASCII text, blanks), leaving a value the
+ * app wrote percent-encoded as it was: an encoded "%" (%25) stays, or the page would decode twice.
+ */
+function readable(url: string): string {
   try {
-    url = decodeURI(url)
+    return decodeURI(url.replace(/%25/gi, '%2525'))
   } catch {
-    /* keep it as written */
+    return url
   }
-  return url
 }

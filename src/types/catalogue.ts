@@ -72,6 +72,17 @@ export interface HomeActivityCard {
 export interface Article {
   id: number
   title: string
+  image?: string
+  images?: string[]
+  icon?: string
+  description?: string
+  content?: string
+  createtime_text?: string
+  views?: number
+  flag?: string
+  flag_text?: string
+  /** Adverts only: a web page that shows the advert; empty for a rich-text advert. */
+  url?: string
   [field: string]: unknown
 }
 

@@ -23,3 +23,13 @@ export function encodeQuery(data: unknown): string {
   for (const [k, v] of Object.entries(data as Record<string, Value>)) add(out, encodeURIComponent(k), v)
   return out.join('&')
 }
+
+/** A page-query value written percent-encoded, decoded once; a value that is not valid encoding reads as written. */
+export function decodeQueryValue(v: string | undefined): string {
+  if (!v) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}

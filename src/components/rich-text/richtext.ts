@@ -52,7 +52,7 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
-function sanitize(html: string): string {
+export function sanitize(html: string): string {
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } })
 }
 

@@ -19,8 +19,9 @@ export const appMixin = {
   orderDetails(id: number | string) {
     return tarvolo.to(`/pages/user/order/details?id=${id}`)
   },
+  /** The title may hold any character: it travels percent-encoded once. */
   onDetails(id: number | string, title = '') {
-    return tarvolo.to(`/pages/article/details?id=${id}&title=${title}`)
+    return tarvolo.to(`/pages/article/details?id=${encodeURIComponent(String(id))}&title=${encodeURIComponent(title)}`)
   },
   onLogistics(id: number | string) {
     return tarvolo.to(`/pages/user/order/logistics?id=${id}`)

@@ -55,7 +55,8 @@ describe('page methods', () => {
     ],
     [() => appMixin.toEvaluate(1, 2, 3), '/pages/user/order/evaluate?orderId=1&type=2&goodsId=3'],
     [() => appMixin.reservationStatus(4, 5), '/pages/user/order/reservationStatus?orderId=4&orderGoodsId=5'],
-    [() => appMixin.onDetails(11, '用户协议'), '/pages/article/details?id=11&title=用户协议'],
+    [() => appMixin.onDetails(11, '用户协议'), '/pages/article/details?id=11&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE'],
+    [() => appMixin.onDetails(12, '猫&狗 #1'), '/pages/article/details?id=12&title=%E7%8C%AB%26%E7%8B%97%20%231'],
   ])('%#', (call, url) => {
     call()
     expect(urls()).toEqual([url])
