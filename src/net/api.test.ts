@@ -118,6 +118,16 @@ describe('$api', () => {
     expect(seen[1].headers.token).toBeUndefined()
   })
 
+  it("sends a caller's headers, but the login token stays the client's own", async () => {
+    setTokenSource(() => 'secret-token')
+    await api.post({ url: '/ok', data: {}, header: { 'Idempotency-Key': 'k-1', token: 'forged' } })
+    expect(seen[0].headers['idempotency-key']).toBe('k-1')
+    expect(seen[0].headers.token).toBe('secret-token')
+    setTokenSource(() => '')
+    await api.post({ url: '/ok', data: {}, header: { Token: 'forged' } })
+    expect(seen[1].headers.token).toBeUndefined()
+  })
+
   it('a request without a reply counts as a network failure', async () => {
     const r = await request({ url: base + '/hang', timeout: 100 })
     expect(r).toMatchObject({ statusCode: 0, errMsg: 'request:fail timeout' })

@@ -21,6 +21,8 @@ export interface ApiRequest<T = unknown> {
   /** Shortest time in ms the loading indicator stays up, so it does not flash. */
   loadingDuration?: number
   cancelText?: string
+  /** Extra request headers (an `Idempotency-Key`, say); the login token is added by the client. */
+  header?: Record<string, string>
   success?: (data: T) => void
   fail?: (raw: RawReply) => void
 }
@@ -229,7 +231,9 @@ function call<T>(method: 'GET' | 'POST', req: ApiRequest<T>): Promise<T> {
     const q = encodeQuery(req.data)
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else body = JSON.stringify(req.data ?? {})
-  const header: Record<string, string> = { ...authHeader(req.url) }
+  // The login token is the client's alone: a caller's header of that name is never sent.
+  const own = Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'token')
+  const header: Record<string, string> = { ...Object.fromEntries(own), ...authHeader(req.url) }
   if (body !== undefined) header['content-type'] = 'application/json'
   const sent: Sent = {
     loadingShown: !!req.loadingTip,
