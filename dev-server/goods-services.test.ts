@@ -119,6 +119,22 @@ describe('coupons', () => {
     expect(again.msg).toBeTruthy()
   })
 
+  it('the goods reply offers the coupons its own price reaches, of its own shop, held ones marked', async () => {
+    const offered = async (id: string, token = '') =>
+      (await (await fetch(`${base}/tarvolo/product/goods?id=${id}`, { headers: token ? { token } : {} })).json()).data.coupon
+    // 5006 costs 89.00 in shop 1, 5004 129.00 in shop 2.
+    expect((await offered('5006')).map((c: Json) => c.id)).toEqual([101, 104, 105, 106, 108])
+    expect((await offered('5004')).map((c: Json) => c.id)).toEqual([201, 202, 203, 204, 205])
+    const token = await login()
+    await post('/tarvolo/coupon/receive', { id: 104 }, token)
+    expect((await offered('5006', token)).filter((c: Json) => c.state).map((c: Json) => c.id)).toEqual([104])
+  })
+
+  it('names the shops as the goods do', async () => {
+    const goods = await get('/tarvolo/product/goods', { id: '5004' })
+    for (const c of seedCoupons.filter((c) => c.shop_id === goods.data.shop_id)) expect(c.shop.shopname).toBe(goods.data.shop.shopname)
+  })
+
   it('refuses an unknown coupon', async () => {
     const token = await login()
     expect((await post('/tarvolo/coupon/receive', { id: 999 }, token)).code).toBe(0)

@@ -123,7 +123,12 @@ test.describe('article list', () => {
     await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await expect(page.locator('.mr-toast').getByText('服务器繁忙，请稍后再试')).toBeVisible()
     await expect(list.locator('.article-list__footer')).toHaveAttribute('data-status', 'more')
-    await body.evaluate((e) => e.scrollTo(0, 0))
+    // The bottom counts again only once the page has seen the scroll leave it; two quick jumps can
+    // reach it as one scroll event, so the next one waits for the event of the first.
+    await body.evaluate((e) => new Promise<void>((seen) => {
+      e.addEventListener('scroll', () => seen(), { once: true })
+      e.scrollTo(0, 0)
+    }))
     await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await expect(list.locator('.article-list__item')).toHaveCount(20)
   })

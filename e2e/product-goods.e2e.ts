@@ -1,7 +1,9 @@
 // The product page against the stand-in shop: its sections, the variant popup's refusals,
-// add-to-cart (kept over a reload) and buy-now logged in and out.
+// add-to-cart (kept over a reload), buy-now logged in and out, the store and its services,
+// and the coupons.
 import type { Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
+import seedStores from '../dev-server/seed/stores.json' with { type: 'json' }
 
 const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 
@@ -13,6 +15,15 @@ const footer = (page: Page, name: string) => popup(page).locator('.goods-spec-po
 const bar = (page: Page, name: string) => topWindow(page).locator('.goods-page__bar').getByRole('button', { name, exact: true })
 const badge = (page: Page) => topWindow(page).locator('.goods-page__badge')
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('tarvolo:cart') || '{"list":[]}'))
+const storeRow = (page: Page) => topWindow(page).locator('.goods-store-row')
+const services = (page: Page) => popup(page).getByRole('group', { name: '选择服务' }).getByRole('checkbox')
+
+/** Logs the seeded cat owner in through the stand-in and leaves the user where the app keeps it. */
+async function loggedIn(page: Page) {
+  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
+  expect(login.code).toBe(1)
+  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo ?? login.data)
+}
 
 async function openGoods(page: Page, id: number | string) {
   const loaded = page.waitForResponse((r) => r.url().includes('/api/tarvolo/product/goods?'))
@@ -106,6 +117,10 @@ test.describe('product page', () => {
     const pages: string[] = []
     page.on('request', (r) => r.url().includes('/tarvolo/product/likes') && pages.push(new URL(r.url()).searchParams.get('page')!))
     await body.evaluate((e) => e.scrollTo({ top: 0 }))
+    // The bottom counts again only once the page has seen the scroll leave it: scroll events come
+    // once a frame, and two quick jumps can reach the page as one at the bottom. The strip fading
+    // out says the page handled the scroll at the top.
+    await expect(p.locator('.goods-page__anchors')).toHaveCSS('opacity', '0')
     await body.evaluate((e) => e.scrollTo({ top: e.scrollHeight }))
     await expect(p.locator('.vesk-tile')).toHaveCount(20)
     expect(pages).toEqual(['2'])
@@ -251,9 +266,7 @@ test.describe('buy now', () => {
   })
 
   test('logged in: a variant without stock is refused; one in stock goes to checkout, which is not built yet', async ({ page }) => {
-    const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-    expect(login.code).toBe(1)
-    await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo ?? login.data)
+    await loggedIn(page)
     await openGoods(page, 5002)
     await bar(page, '立即购买').click()
     await chip(page, '颜色', '粉色').click()
@@ -264,5 +277,141 @@ test.describe('buy now', () => {
     await expect(toast(page, '页面建设中')).toBeVisible()
     await expect(popup(page)).toBeHidden()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/product/goods')
+  })
+})
+
+test.describe('store and services', () => {
+  // About 850 m east of the West Lake store (id 1), the nearest of the three; it sells 日间寄养 at 30.00.
+  const HERE = { longitude: 120.14852, latitude: 30.27852 }
+  const xihu = seedStores[0]
+  const yuhang = { ...seedStores[2], distance: 12300 }
+  test.use({ geolocation: HERE, permissions: ['geolocation'] })
+
+  test('only a product with service_id asks for the nearest store and shows the "门店" row', async ({ page }) => {
+    let asked = 0
+    page.on('request', (r) => void (r.url().includes('/tarvolo/store/recommend') && asked++))
+    await openGoods(page, 5001)
+    await expect(topWindow(page).locator('.goods-page__title')).toHaveText('卫仕冻干鸡肉粒 宠物零食')
+    await expect(storeRow(page)).toHaveCount(0)
+    const recommended = page.waitForResponse((r) => r.url().includes('/tarvolo/store/recommend'))
+    await openGoods(page, 5006)
+    await recommended
+    await expect(storeRow(page).locator('.goods-store-row__name')).toHaveText(xihu.store_name)
+    await expect(storeRow(page).locator('.goods-store-row__distance')).toHaveText(/^距您8\d\d\.\d\dm$/)
+    expect(asked).toBe(1)
+  })
+
+  test('a service chosen in the popup prices the cart line (89.00 + 30.00, two pieces: 238), the popup price stays the variant’s', async ({ page }) => {
+    await openGoods(page, 5006)
+    await expect(storeRow(page)).toContainText(xihu.store_name)
+    await bar(page, '加入购物车').click()
+    await chip(page, '体型', '小型犬').click()
+    await expect(services(page)).toHaveText([/猫咪基础洗护/, /小型犬SPA洗护/, /泰迪造型修剪/, /日间寄养/])
+    await expect(popup(page).locator('.goods-store-services__store')).toContainText(xihu.store_name)
+    await services(page).filter({ hasText: '日间寄养' }).click()
+    await expect(services(page).filter({ hasText: '日间寄养' })).toHaveAttribute('aria-checked', 'true')
+    await expect(popup(page).locator('.goods-spec-popup__price')).toHaveText('￥89.00')
+    await popup(page).locator('.van-stepper__plus').click()
+    await footer(page, '完成').click()
+    await expect(toast(page, '已加购物车')).toBeVisible()
+    const line = (await storedCart(page)).list[0].products[0]
+    expect(line).toMatchObject({ goods_id: 5006, sku_id: 541, number: 2, unit_price: '119', sum: '238', store_id: 1, store_service_id: 14 })
+
+    // The same variant and quantity without the service is a line of its own, at the variant's price with the store alone.
+    await topWindow(page).locator('[data-row="spec"]').click()
+    await services(page).filter({ hasText: '日间寄养' }).click()
+    await expect(services(page).filter({ hasText: '日间寄养' })).toHaveAttribute('aria-checked', 'false')
+    await footer(page, '加入购物车').click()
+    const lines = (await storedCart(page)).list[0].products
+    expect(lines).toHaveLength(2)
+    expect(lines[1]).toMatchObject({ goods_id: 5006, sku_id: 541, number: 2, unit_price: '89', sum: '178', store_id: 1 })
+    expect(lines[1]).not.toHaveProperty('store_service_id')
+  })
+
+  test('"store_details" is read on every show: the chosen store replaces the row and clears the service of the store before', async ({ page }) => {
+    await openGoods(page, 5006)
+    await expect(storeRow(page)).toContainText(xihu.store_name)
+    await bar(page, '加入购物车').click()
+    await chip(page, '体型', '中型犬').click()
+    await services(page).filter({ hasText: '日间寄养' }).click()
+    await popup(page).getByRole('button', { name: '关闭' }).click()
+    await expect(popup(page)).toBeHidden()
+
+    // Logged out, the row leads to the login page; the store pages (when built) write the chosen store.
+    await storeRow(page).click()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/name')
+    await page.evaluate((s) => localStorage.setItem('store_details', JSON.stringify(s)), yuhang)
+    await topWindow(page).getByRole('button', { name: '返回' }).click()
+    await expect(storeRow(page).locator('.goods-store-row__name')).toHaveText(yuhang.store_name)
+    await expect(storeRow(page).locator('.goods-store-row__distance')).toHaveText('距您12.30km')
+
+    await bar(page, '加入购物车').click()
+    await expect(services(page)).toHaveText([/长毛猫精致洗护/, /猫咪狮子造型/])
+    await expect(services(page).and(page.locator('[aria-checked="true"]'))).toHaveCount(0)
+    await footer(page, '完成').click()
+    const line = (await storedCart(page)).list[0].products[0]
+    expect(line).toMatchObject({ goods_id: 5006, sku_id: 542, unit_price: '109', store_id: 3 })
+    expect(line).not.toHaveProperty('store_service_id')
+  })
+})
+
+test.describe('coupons', () => {
+  const couponPopup = (page: Page) => page.locator('.goods-coupon-popup')
+  const card = (page: Page, name: string) => couponPopup(page).locator('.coupon-face').filter({ hasText: name })
+
+  test('logged in: "立即领取" stamps the coupon with the reply’s message; the product offers it as held from then on', async ({ page }) => {
+    await loggedIn(page)
+    await openGoods(page, 5006)
+    // 89.00 reaches the limits of five of the shop's coupons.
+    await expect(topWindow(page).locator('.goods-coupon-row__line').first()).toHaveText('满0减5元新人无门槛券')
+    await topWindow(page).locator('.goods-coupon-row').click()
+    await expect(couponPopup(page).locator('.coupon-face')).toHaveCount(5)
+    await card(page, '全场85折').getByRole('button', { name: '立即领取' }).click()
+    await expect(toast(page, '领取成功')).toBeVisible()
+    await expect(card(page, '全场85折').getByRole('img', { name: '已领取' })).toBeVisible()
+    await expect(card(page, '新人无门槛券').getByRole('button', { name: '立即领取' })).toBeVisible()
+    await couponPopup(page).getByRole('button', { name: '完成' }).click()
+    await expect(couponPopup(page)).toBeHidden()
+
+    await page.reload()
+    await expect(topWindow(page).locator('.goods-page__title')).toHaveText('宠物洗护美容套餐')
+    await topWindow(page).locator('.goods-coupon-row').click()
+    await expect(card(page, '全场85折').getByRole('img', { name: '已领取' })).toBeVisible()
+  })
+
+  test('logged out: the server’s "请先登录" and the button stays', async ({ page }) => {
+    await openGoods(page, 5006)
+    await topWindow(page).locator('.goods-coupon-row').click()
+    await card(page, '新人无门槛券').getByRole('button', { name: '立即领取' }).click()
+    await expect(toast(page, '请先登录')).toBeVisible()
+    await expect(card(page, '新人无门槛券').getByRole('button', { name: '立即领取' })).toBeEnabled()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/product/goods')
+  })
+
+  test('a new variant price asks again; a reply overtaken by a newer price is dropped', async ({ page }) => {
+    const prices: string[] = []
+    page.on('request', (r) => void (r.url().endsWith('/tarvolo/coupon/query') && prices.push(r.postDataJSON().price)))
+    // The first query's answer is held until the second one is in.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    await page.route('**/tarvolo/coupon/query', async (route) => {
+      if (calls++ === 0) await held
+      await route.continue()
+    })
+    await openGoods(page, 5006)
+    await bar(page, '加入购物车').click()
+    const first = page.waitForResponse((r) => r.url().endsWith('/tarvolo/coupon/query') && r.request().postDataJSON().price === '129.00')
+    const second = page.waitForResponse((r) => r.url().endsWith('/tarvolo/coupon/query') && r.request().postDataJSON().price === '89.00')
+    await chip(page, '体型', '大型犬').click()
+    await chip(page, '体型', '小型犬').click()
+    await second
+    release()
+    await first
+    await popup(page).getByRole('button', { name: '关闭' }).click()
+    await topWindow(page).locator('.goods-coupon-row').click()
+    // 129.00 would also reach 满99 and 满100; 89.00 reaches five.
+    await expect(couponPopup(page).locator('.coupon-face')).toHaveCount(5)
+    expect(prices).toEqual(['129.00', '89.00'])
   })
 })

@@ -10,7 +10,7 @@ function positiveInt(v: unknown): number | null {
 }
 
 /** A money amount in cents, or null when it is not one. */
-function cents(v: unknown): number | null {
+export function cents(v: unknown): number | null {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   if (!/^\d{1,9}(?:\.\d{1,2})?$/.test(text)) return null
   return Math.round(Number(text) * 100)
@@ -21,7 +21,7 @@ function holds(state: State, user: User | null, couponId: unknown): boolean {
 }
 
 /** The shop's coupons whose `limit` the price reaches (all of them without a price), `state` true where the user holds one. */
-function offeredCoupons(state: State, shopId: number, price: number | null, user: User | null): Rec[] {
+export function offeredCoupons(state: State, shopId: number, price: number | null, user: User | null): Rec[] {
   return state.coupons
     .filter((c) => c.shop_id === shopId && (price === null || (cents(c.limit) ?? 0) <= price))
     .map((c) => ({ ...c, state: holds(state, user, c.id) }))

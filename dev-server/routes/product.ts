@@ -4,6 +4,7 @@
 // from the seed itself; goods of the shop's lists that have no record there get a plain one.
 import { fail, ok, type Ctx, type RouteArea } from '../router.ts'
 import { paged } from './storefront.ts'
+import { cents, offeredCoupons } from './coupon.ts'
 
 type Rec = Record<string, unknown>
 
@@ -65,7 +66,10 @@ const product: RouteArea = (r) => {
   r.get('/tarvolo/product/goods', (ctx) => {
     const id = idOf(ctx.query.id)
     const goods = id === null ? null : findGoods(ctx, id)
-    return goods ? ok(goods) : fail('商品不存在')
+    if (!goods) return fail('商品不存在')
+    // The shop's coupons that the product's own price reaches, received ones marked for this user.
+    goods.coupon = offeredCoupons(ctx.state, Number(goods.shop_id), cents(goods.price) ?? 0, ctx.user)
+    return ok(goods)
   })
 
   r.get('/tarvolo/product/goodShow', (ctx) => {

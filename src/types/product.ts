@@ -1,5 +1,6 @@
 // The product page's records as the shop server sends them (server field names kept).
 import type { Goods, PagedResult } from './catalogue'
+import type { Coupon } from './coupon'
 
 /** One buyable variant of a product. */
 export interface Sku {
@@ -50,13 +51,8 @@ export interface CommentPreview {
   tag: Record<string, number>
 }
 
-/** A coupon offered for a product; the coupon face reads the rest of its fields. */
-export interface OfferedCoupon {
-  id: number
-  state?: boolean
-  open?: boolean
-  [field: string]: unknown
-}
+/** A coupon offered for a product: `state` true once held, `open` its usage text shown. */
+export type OfferedCoupon = Coupon
 
 export interface GoodsShop {
   id: number
