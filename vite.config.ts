@@ -10,6 +10,10 @@ import { fileURLToPath, URL } from 'node:url'
 // so the first page does not wait for the app to start before its code is on the way.
 // The no-network page (about 1 KB) comes with start-up too: it is opened once the network is
 // gone, and on a first visit that can be before the service worker has kept the app's files.
+// Styles: those of start-up (the entry's, the entry page's, the no-network page's) travel inside
+// the HTML, so the first paint waits for no style request and the no-network page needs no fetch.
+// Every other page brings its chunk's style sheet, which the page loader waits for before the page
+// runs (no unstyled flash), and which the service worker keeps like every other file.
 function startUpLinks(): Plugin {
   return {
     name: 'mirelo-start-up-links',
@@ -26,7 +30,7 @@ function startUpLinks(): Plugin {
         const entry = chunks.find((c) => c.isEntry)
         if (!page || !entry) return html
         const upfront = new Set([entry.fileName, ...entry.imports])
-        /** Chunks with every chunk they import, less what start-up loads anyway (styles are all in the HTML). */
+        /** Chunks with every chunk they import, less what start-up loads anyway. */
         const files = (roots: Rolldown.OutputChunk[]) => {
           const js = new Set<string>()
           const walk = (f: string) => {
@@ -44,16 +48,51 @@ function startUpLinks(): Plugin {
           ...pageFiles.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-page>`),
           ...offline.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-offline>`),
         ]
-        // The app's styles travel inside the HTML, after every link: a separate style sheet would
-        // hold back the first paint (the splash) by one more request, and the scripts are asked
-        // for before the browser spends time reading the styles.
-        const styles: string[] = []
-        const rest = html.replace(/\s*<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+
+        // The style sheets of the chunks, imported chunks first (the order Vite links them in).
+        const styleFiles = (js: string[]) => {
+          const css = new Set<string>()
+          const seen = new Set<string>()
+          const walk = (f: string) => {
+            if (seen.has(f)) return
+            seen.add(f)
+            const chunk = byFile.get(f)
+            chunk?.imports.forEach(walk)
+            chunk?.viteMetadata?.importedCss.forEach((c) => css.add(c))
+          }
+          js.forEach(walk)
+          return [...css]
+        }
+        const inlined = new Set<string>()
+        const source = (file: string) => {
           const asset = bundle[file]
-          if (!asset || asset.type !== 'asset') return tag
-          styles.push(`<style>${String(asset.source)}</style>`)
+          if (!asset || asset.type !== 'asset' || inlined.has(file)) return undefined
+          inlined.add(file)
+          return String(asset.source)
+        }
+        const styleTag = (files: string[], mark: string) => {
+          const text = files.map(source).filter(Boolean).join('')
+          return text ? [`<style${mark}>${text}</style>`] : []
+        }
+        // The scripts are asked for before the browser spends time reading the styles, so the
+        // styles go after every link: the entry's first (the links Vite wrote), then the pages'.
+        const entryCss: string[] = []
+        const rest = html.replace(/\s*<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+          if (bundle[file]?.type !== 'asset') return tag
+          entryCss.push(file)
           return ''
         })
+        const pageCss = styleFiles(pageFiles).filter((f) => !entryCss.includes(f))
+        const offlineCss = styleFiles(offline).filter((f) => !entryCss.includes(f) && !pageCss.includes(f))
+        const styles = [
+          ...styleTag(entryCss, ''),
+          ...styleTag(pageCss, ' data-page'),
+          ...styleTag(offlineCss, ' data-offline'),
+        ]
+        // What the HTML carries is never fetched: no chunk lists it among the files to load
+        // before it runs (Vite writes those lists after the HTML), and the file is not written.
+        for (const chunk of chunks) inlined.forEach((f) => chunk.viteMetadata?.importedCss.delete(f))
+        inlined.forEach((f) => delete bundle[f])
         return rest.replace('</head>', `    ${[...tags, ...styles].join('\n    ')}\n  </head>`)
       },
     },
@@ -99,9 +138,8 @@ export default defineConfig({
       '/wss': { target: standIn.replace('http', 'ws'), ws: true },
     },
   },
-  // One style sheet for the whole app (about 10 KB gzip), carried inside the HTML: no page waits
-  // for a style request, and nothing has to be fetched for styles once the network is gone.
-  build: { target: 'es2020', chunkSizeWarningLimit: 300, cssCodeSplit: false },
+  // Each page chunk has its own style sheet; start-up's styles are carried in the HTML (startUpLinks).
+  build: { target: 'es2020', chunkSizeWarningLimit: 300, cssCodeSplit: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],

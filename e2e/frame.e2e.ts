@@ -1,10 +1,11 @@
 // The app frame in Chromium: loading masks that belong to their page, the app's files kept for
 // offline use by the service worker, and links inside server rich text.
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
 
 const tab = (page: Page, name: string) => page.locator('.mr-tabbar').getByRole('button', { name })
 const visibleMasks = (page: Page) => page.locator('.mr-toast-mask:visible')
+const styleOf = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property)
 
 /** The page window that a tap in the middle of the screen lands in. */
 const tapLandsIn = (page: Page) =>
@@ -105,6 +106,17 @@ test.describe("the app's files kept for offline use", () => {
     await expect(page.getByText('页面加载失败')).toHaveCount(0)
   })
 
+  test("once kept, a page's own style sheet comes from the kept files: the category tab opens styled", async ({ page }) => {
+    await page.goto('/')
+    await kept(page)
+    await page.context().setOffline(true)
+    await tab(page, '分类').click()
+    // Its data cannot come (the no-network page goes on top), but the page itself is there, styled.
+    const bar = page.locator('.mr-window[data-route="pages/category"] .category-page__bar')
+    await expect(bar).toHaveCount(1)
+    expect(await styleOf(bar, 'display')).toBe('flex')
+  })
+
   test("only the built app's files are kept: no page HTML, no reply of the shop server", async ({ page }) => {
     await page.goto('/')
     await kept(page)
@@ -133,8 +145,11 @@ test.describe("the app's files kept for offline use", () => {
       expect((await page.request.post('/api/__test/drop')).ok()).toBeTruthy()
       const win = topWindow(page)
       await expect(win).toHaveAttribute('data-route', 'pages/page/no_network')
+      // No kept files and no network: the page's styles can only have come inside the HTML.
+      expect(await styleOf(win.getByRole('button', { name: '刷新页面' }), 'border-radius')).toBe('20px')
       for (let i = 0; i < 5; i++) await win.getByRole('button', { name: '刷新页面' }).click()
       await expect(page.getByRole('dialog', { name: '提示' })).toContainText('哎呀，刷新了好多次还是没有网络，是否要直接进入系统')
+      expect(await styleOf(page.getByRole('dialog', { name: '提示' }), 'position')).toBe('fixed')
       expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
     })
   })

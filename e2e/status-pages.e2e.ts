@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
 
 const tab = (page: Page, name: string) => page.locator('.mr-tabbar').getByRole('button', { name })
+const styleOf = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property)
 
 test.describe('result page', () => {
   test.beforeEach(async ({ page }) => {
@@ -86,7 +87,9 @@ test.describe('no-network page', () => {
   async function tapUntilAsked(page: Page): Promise<void> {
     for (let i = 1; i <= 4; i++) {
       await refresh(page)
-      await expect(page.locator('.mr-toast').filter({ hasText: '正在检测网络，请稍等' }).last()).toBeVisible()
+      const toast = page.locator('.mr-toast').filter({ hasText: '正在检测网络，请稍等' }).last()
+      await expect(toast).toBeVisible()
+      expect(await styleOf(toast, 'position')).toBe('fixed')
       await expect(page.getByRole('dialog')).toHaveCount(0)
     }
     await refresh(page)
@@ -97,10 +100,13 @@ test.describe('no-network page', () => {
     await startThenGoOffline(page)
     const win = topWindow(page)
     await expect(win.getByText('没有网络，请打开3G、4G或WIFI')).toBeVisible()
+    // Styled without a network: the page's styles came with start-up.
+    expect(await styleOf(win.getByRole('button', { name: '刷新页面' }), 'border-radius')).toBe('20px')
 
     await tapUntilAsked(page)
     const dialog = page.getByRole('dialog').filter({ hasText: DIALOG })
     await expect(dialog.getByText('提示')).toBeVisible()
+    expect(await styleOf(dialog, 'position')).toBe('fixed')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/page/no_network')
