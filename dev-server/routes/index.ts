@@ -8,13 +8,14 @@ import page from './page.ts'
 import poster from './poster.ts'
 import product from './product.ts'
 import search from './search.ts'
+import seeding from './seeding.ts'
 import store from './store.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  // The product area registers last: it adds only what the other areas do not serve.
-  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product]) area(router)
+  // The product and buyer-show areas register last: they add only what the other areas do not serve.
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product, seeding]) area(router)
   return router
 }
