@@ -5,6 +5,7 @@ import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
 import page from './page.ts'
+import pay from './pay.ts'
 import poster from './poster.ts'
 import product from './product.ts'
 import search from './search.ts'
@@ -14,7 +15,7 @@ import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  // The product area registers last: it adds only what the other areas do not serve.
-  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product]) area(router)
+  // The product and pay areas register last: they add only what the other areas do not serve.
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product, pay]) area(router)
   return router
 }
