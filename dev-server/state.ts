@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { OrderRecord } from './orders.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -53,6 +54,28 @@ export interface State {
   search: SearchSeed
   /** The article list's articles and the adverts (seed/articles.json). */
   articles: ArticleSeed
+  /** Every user's orders. */
+  orders: OrderRecord[]
+  /** The cashier's payments: idempotency keys, provider payments, the simulator's plan. */
+  payments: Payments
+}
+
+export type PayOutcome = 'approve' | 'cancel' | 'fail' | 'unconfirmed'
+
+export interface Payments {
+  /** user id + ":" + Idempotency-Key → the body it came with and the reply it got. */
+  keys: Map<string, { body: string; reply: { code: number; msg: string; data?: unknown } }>
+  /** Prepay id of an `orderInfo` → the provider payment it stands for. */
+  intents: Map<string, ProviderPayment>
+  /** What the payment simulator does with the next payments (a test plans it). */
+  outcome: PayOutcome
+}
+
+export interface ProviderPayment {
+  user_id: number
+  order_ids: number[]
+  /** open: not paid yet; held: paid, the provider's notice not yet delivered; paid: notice delivered. */
+  state: 'open' | 'held' | 'paid'
 }
 
 export interface HeldCoupon {
@@ -131,6 +154,8 @@ function fresh(seed: Seed): State {
     heldCoupons: [],
     search: part(seed, 'search', { hot: [], keywords: [] }),
     articles: part(seed, 'articles', { list: [], adverts: [] }),
+    orders: [],
+    payments: { keys: new Map(), intents: new Map(), outcome: 'approve' },
   }
 }
 

@@ -5,6 +5,7 @@ import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
 import page from './page.ts'
+import pay from './pay.ts'
 import poster from './poster.ts'
 import product from './product.ts'
 import search from './search.ts'
@@ -15,7 +16,7 @@ import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  // The product and buyer-show areas register last: they add only what the other areas do not serve.
-  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product, seeding]) area(router)
+  // The product, buyer-show and pay areas register last: they add only what the other areas do not serve.
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product, seeding, pay]) area(router)
   return router
 }
