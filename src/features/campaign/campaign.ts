@@ -35,6 +35,23 @@ export async function openCampaign(type: ActivityType, typeId?: number | string 
   return true
 }
 
+/**
+ * The cart's carousel: the cart campaign, handed over with the cart's share picture and text, its
+ * sections as the reply has them (possibly none). Pushed as "…?type=cart", which shows the share button.
+ */
+export async function openCartCampaign(share: Pick<CampaignHandover, 'cartShareImage' | 'cartShareDesc'>): Promise<boolean> {
+  let detail: ActivityDetail
+  try {
+    detail = await askCampaign('cart')
+  } catch {
+    return false
+  }
+  const channel = await tarvolo.to(CAMPAIGN_PAGE + '?type=cart')
+  if (!channel) return false
+  channel.emit('data', handover(detail, { cartShareImage: share.cartShareImage ?? '', cartShareDesc: share.cartShareDesc ?? '' }, true))
+  return true
+}
+
 /** The campaign block of a list (goods tiles, category banner, adoption section) opens as a category campaign. */
 export function openListCampaign(a: { category_id?: number | string } | null | undefined): Promise<boolean> {
   return openCampaign('category', a?.category_id)
