@@ -53,6 +53,16 @@ export interface State {
   search: SearchSeed
   /** The article list's articles and the adverts (seed/articles.json). */
   articles: ArticleSeed
+  /** What users did to the reviews of seed/reviews.ts: their likes and replies. */
+  reviews: ReviewActivity
+}
+
+export interface ReviewActivity {
+  /** Review id → the users who like it. */
+  likes: Map<number, Set<number>>
+  /** Review id → the replies users posted, oldest first. */
+  replies: Map<number, Record<string, unknown>[]>
+  nextReplyId: number
 }
 
 export interface HeldCoupon {
@@ -131,6 +141,7 @@ function fresh(seed: Seed): State {
     heldCoupons: [],
     search: part(seed, 'search', { hot: [], keywords: [] }),
     articles: part(seed, 'articles', { list: [], adverts: [] }),
+    reviews: { likes: new Map(), replies: new Map(), nextReplyId: 1 },
   }
 }
 

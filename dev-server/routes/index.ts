@@ -7,6 +7,7 @@ import faq from './faq.ts'
 import page from './page.ts'
 import poster from './poster.ts'
 import product from './product.ts'
+import review from './review.ts'
 import search from './search.ts'
 import store from './store.ts'
 import storefront from './storefront.ts'
@@ -15,6 +16,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product area registers last: it adds only what the other areas do not serve.
-  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product]) area(router)
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, review, test, product]) area(router)
   return router
 }
