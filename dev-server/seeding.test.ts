@@ -41,7 +41,7 @@ describe('buyer-show likes', () => {
 
   it.each([['424242'], ['abc'], ['-1'], ['']])('refuse an unknown post (%s)', async (id) => {
     const cat = await logIn('mirelo_cat', 'miao123456')
-    expect(await like(id, cat)).toEqual({ code: 0, msg: '内容不存在', data: null })
+    expect(await like(id, cat)).toEqual({ code: 0, msg: '评论不存在', data: null })
   })
 
   it('the cat food has posts with many pictures, a bare user name and text with markup in it', async () => {

@@ -58,6 +58,16 @@ export interface State {
   orders: OrderRecord[]
   /** The cashier's payments: idempotency keys, provider payments, the simulator's plan. */
   payments: Payments
+  /** What users did to the reviews of seed/reviews.ts: their likes and replies. */
+  reviews: ReviewActivity
+}
+
+export interface ReviewActivity {
+  /** Review id → the users who like it. */
+  likes: Map<number, Set<number>>
+  /** Review id → the replies users posted, oldest first. */
+  replies: Map<number, Record<string, unknown>[]>
+  nextReplyId: number
 }
 
 export type PayOutcome = 'approve' | 'cancel' | 'fail' | 'unconfirmed'
@@ -156,6 +166,7 @@ function fresh(seed: Seed): State {
     articles: part(seed, 'articles', { list: [], adverts: [] }),
     orders: [],
     payments: { keys: new Map(), intents: new Map(), outcome: 'approve' },
+    reviews: { likes: new Map(), replies: new Map(), nextReplyId: 1 },
   }
 }
 

@@ -8,15 +8,15 @@ import page from './page.ts'
 import pay from './pay.ts'
 import poster from './poster.ts'
 import product from './product.ts'
+import review from './review.ts'
 import search from './search.ts'
-import seeding from './seeding.ts'
 import store from './store.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
 import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
-  // The product, buyer-show and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product, seeding, pay]) area(router)
+  // The product and pay areas register last: they add only what the other areas do not serve.
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, review, test, product, pay]) area(router)
   return router
 }

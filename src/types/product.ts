@@ -1,6 +1,9 @@
 // The product page's records as the shop server sends them (server field names kept).
 import type { Goods, PagedResult } from './catalogue'
 import type { Coupon } from './coupon'
+import type { Review } from './review'
+
+export type { Review }
 
 /** One buyable variant of a product. */
 export interface Sku {
@@ -25,23 +28,6 @@ export interface SpecGroup {
   id?: number | string
   name: string
   item: SpecValue[]
-}
-
-export interface ReviewUser {
-  avatar?: string
-  nickname?: string
-  username?: string
-}
-
-export interface Review {
-  id: number
-  user?: ReviewUser | null
-  score?: number
-  content?: string
-  images?: string[] | null
-  suk?: string
-  createtime?: number
-  [field: string]: unknown
 }
 
 export interface CommentPreview {

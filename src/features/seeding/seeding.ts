@@ -1,11 +1,9 @@
 // Buyer-show posts: the wall's list, the card's texts and the like count.
-import type { GoodShowReply, Review, ReviewUser } from '@/types/product'
+import type { GoodShowReply } from '@/types/product'
+import type { Review, ReviewUser } from '@/types/review'
 
 /** A buyer-show post: a review with pictures and its likes. */
-export interface SeedingPost extends Review {
-  like?: number | string | null
-  liked?: boolean | null
-}
+export type SeedingPost = Review
 
 const DETAILS_PAGE = '/pages/seeding/details'
 export const HOME_TAB = '/pages/index'
