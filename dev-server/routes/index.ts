@@ -4,6 +4,7 @@ import article from './article.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
+import order from './order.ts'
 import page from './page.ts'
 import poster from './poster.ts'
 import product from './product.ts'
@@ -15,6 +16,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product area registers last: it adds only what the other areas do not serve.
-  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, test, product]) area(router)
+  for (const area of [article, common, poster, search, storefront, user, page, faq, store, coupon, order, test, product]) area(router)
   return router
 }

@@ -4,6 +4,7 @@
 // from the seed itself; goods of the shop's lists that have no record there get a plain one.
 import { fail, ok, type Ctx, type RouteArea } from '../router.ts'
 import { paged } from './storefront.ts'
+import { withStock } from '../stock.ts'
 
 type Rec = Record<string, unknown>
 
@@ -65,7 +66,8 @@ const product: RouteArea = (r) => {
   r.get('/tarvolo/product/goods', (ctx) => {
     const id = idOf(ctx.query.id)
     const goods = id === null ? null : findGoods(ctx, id)
-    return goods ? ok(goods) : fail('商品不存在')
+    // Orders take stock: the variants show what is left.
+    return goods ? ok(withStock(ctx.state, goods)) : fail('商品不存在')
   })
 
   r.get('/tarvolo/product/goodShow', (ctx) => {
