@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CartLine } from '@/types/cart'
-import { CART_KEY, addLine, storedCart, totals } from './cart-lines'
+import { CART_KEY, addLine, removeTicked, storedCart, totals } from './cart-lines'
 import { useCartStore } from './cart'
 
 type Input = Omit<CartLine, 'checked'>
@@ -85,5 +85,39 @@ describe('cart module', () => {
     localStorage.setItem(CART_KEY, raw)
     expect(storedCart().list.flatMap((s) => s.products.map((p) => p.goods_id))).toEqual(pieces ? [2] : [])
     expect(useCartStore().cartnum).toBe(pieces)
+  })
+})
+
+describe('removing ticked lines', () => {
+  const cart = () => {
+    let list = addLine([], line({ goods_id: 5001, sku_id: 11 }))
+    list = addLine(list, line({ goods_id: 5006, sku_id: 41, store_id: 1, store_service_id: 11 }))
+    list = addLine(list, line({ goods_id: 5006, sku_id: 41, store_id: 2, store_service_id: 21 }))
+    list = addLine(list, line({ shop_id: 2, goods_id: 6001, sku_id: 61 }))
+    list[0].products[0].checked = true
+    list[0].products[1].checked = true
+    list[1].products[0].checked = true
+    return list
+  }
+  const left = (list: ReturnType<typeof cart>) => list.flatMap((s) => s.products.map((p) => `${p.goods_id}/${p.store_id ?? ''}`))
+
+  it.each([
+    ['no items: every ticked line', undefined, ['5006/2']],
+    ['the ordered items only, store and service told apart', [{ goods_id: 5006, number: 1, sku_id: 41, store_id: 1, store_service_id: 11 }], ['5001/', '5006/2', '6001/']],
+    ['an item of an unticked line leaves that line', [{ goods_id: 5006, number: 1, sku_id: 41, store_id: 2, store_service_id: 21 }], ['5001/', '5006/1', '5006/2', '6001/']],
+    ['an empty store and service match a line without them', [{ goods_id: 5001, number: 1, sku_id: 11, store_id: '', store_service_id: '' } as never, { goods_id: 6001, number: 1, sku_id: 61 }], ['5006/1', '5006/2']],
+  ])('%s', (_, items, rest) => {
+    expect(left(removeTicked(cart(), items))).toEqual(rest)
+  })
+
+  it('a shop left without lines goes; del keeps the cart stored with its counters', () => {
+    const store = useCartStore()
+    store.add(line({ shop_id: 2, goods_id: 6001, sku_id: 61, number: 2 }))
+    store.add(line())
+    store.list[0].products[0].checked = true
+    store.del([{ goods_id: 6001, number: 2, sku_id: 61 }])
+    expect(store.list.map((s) => s.shop_id)).toEqual([1])
+    expect(store.cartnum).toBe(1)
+    expect(JSON.parse(localStorage.getItem(CART_KEY)!).list).toHaveLength(1)
   })
 })

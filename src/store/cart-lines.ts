@@ -2,7 +2,7 @@
 // and service; the counters follow the lines.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bcadd, bcdiv, bcmul } from '@/util/decimal'
-import type { CartLine, CartShop } from '@/types/cart'
+import type { CartLine, CartShop, CheckoutItem } from '@/types/cart'
 
 export const CART_KEY = 'tarvolo:cart'
 
@@ -67,6 +67,21 @@ export function addLine(list: readonly CartShop[], input: Omit<CartLine, 'checke
   const total = old.number + number
   shop.products[at] = { ...old, sku: incoming.sku, title: incoming.title, image: incoming.image, number: total, unit_price: unit, sum: bcmul(unit, total) }
   return shops
+}
+
+const none = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v))
+
+/** The line an ordered item came from: the same goods, variant, store and service. */
+const ordered = (l: CartLine, i: CheckoutItem) =>
+  String(l.goods_id) === String(i.goods_id) &&
+  String(l.sku_id) === String(i.sku_id) &&
+  none(l.store_id) === none(i.store_id) &&
+  none(l.store_service_id) === none(i.store_service_id)
+
+/** The cart less its ticked lines; given the items of an order, less only the ticked lines it ordered. Empty shops go. */
+export function removeTicked(list: readonly CartShop[], items?: readonly CheckoutItem[]): CartShop[] {
+  const gone = (l: CartLine) => l.checked && (!items || items.some((i) => ordered(l, i)))
+  return list.map((s) => ({ ...s, products: s.products.filter((l) => !gone(l)) })).filter((s) => s.products.length > 0)
 }
 
 const isLine = (l: unknown): l is CartLine => {
