@@ -19,12 +19,26 @@ export interface ApiDeps {
   origin: string
 }
 
+/** Takes one planned "lost" failure for this path: the call is handled, but its reply never leaves. */
+function takeLost(state: State, path: string): boolean {
+  const plan = state.failures.get(path)
+  if (plan?.mode !== 'lost') return false
+  if (--plan.times <= 0) state.failures.delete(path)
+  return true
+}
+
+/** Keeps a request open without an answer until a test drops it. */
+function hold(state: State, res: ServerResponse): void {
+  state.hung.add(res)
+  res.on('close', () => state.hung.delete(res))
+}
+
 /** Plays one planned failure for this path; true when the request has been dealt with. */
 function playFailure(state: State, path: string, res: ServerResponse, req: IncomingMessage): boolean {
   const plan = state.failures.get(path)
-  if (!plan) return false
+  if (!plan || plan.mode === 'lost') return false
   if (--plan.times <= 0) state.failures.delete(path)
-  const mode: FailMode = plan.mode
+  const mode: Exclude<FailMode, 'lost'> = plan.mode
   switch (mode) {
     case 'code0':
       sendJson(req, res, 200, fail('服务器繁忙，请稍后再试'))
@@ -41,8 +55,7 @@ function playFailure(state: State, path: string, res: ServerResponse, req: Incom
     case 'hang':
       // No reply at all: the client's own time-out has to end the call, or a test drops it.
       req.resume()
-      state.hung.add(res)
-      res.on('close', () => state.hung.delete(res))
+      hold(state, res)
       break
   }
   return true
@@ -69,6 +82,7 @@ export async function handleApi(
 ): Promise<void> {
   const { router, state } = deps
   if (!path.startsWith('/__test/') && playFailure(state, path, res, req)) return
+  const lost = !path.startsWith('/__test/') && takeLost(state, path)
 
   let raw: Buffer
   try {
@@ -114,5 +128,7 @@ export async function handleApi(
       return sendJson(req, res, 500, fail('服务器开小差了，请稍后再试'))
     }
   }
+  // A lost reply: the work is done and kept, the answer is held back as by a network gone after the send.
+  if (lost) return hold(state, res)
   sendJson(req, res, 200, reply)
 }

@@ -1,5 +1,6 @@
 // Orders as the stand-in keeps them: checkout creates them, the cashier pays them, the order
-// pages read them.
+// pages read them; and what checkout keeps to place them once.
+import type { Envelope } from './router.ts'
 import type { State } from './state.ts'
 
 export interface OrderRecord {
@@ -20,6 +21,28 @@ export interface OrderRecord {
   goods: Record<string, unknown>[]
   address: Record<string, unknown> | null
   paytime?: number
+  /** The payment number handed to the cashier with the order. */
+  pay_no?: string
+  /** The payment token of the checkout that created the order (one for all orders of that checkout). */
+  pay_token?: string
+  remarks?: string
+  /** The user's coupon the order used, 0 for none. */
+  coupon_id?: number
+}
+
+/** What an order token of a preview is bound to. */
+export interface OrderToken {
+  user_id: number
+  /** The preview's items as the server read them, in order. */
+  items: unknown[]
+  points: boolean
+  used: boolean
+}
+
+/** An order request done under an Idempotency-Key: its body (canonical JSON) and its reply. */
+export interface OrderReply {
+  body: string
+  reply: Envelope
 }
 
 /** Seconds an order waits for its payment. */

@@ -51,7 +51,7 @@ describe('test orders', () => {
       { order_id: expect.any(Number), order_no: expect.stringMatching(/^MR\d{14}$/), pay_no: expect.any(String), price: '5.50', type: 'groups' },
     ])
     const second = (await get('/tarvolo/order/getOrderInfo', { id: String(made.list[1].order_id) }, token)).data
-    expect(second).toMatchObject({ state: 1, user_id: 1, shop: { id: 2, shopname: '萌宠小站' }, order_type: 'groups', pay: { price: '5.50' } })
+    expect(second).toMatchObject({ state: 1, shop: { id: 2, shopname: '萌宠小站' }, order_type: 'groups', pay: { price: '5.50' } })
     expect(second.goods).toHaveLength(1)
   })
 

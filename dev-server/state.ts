@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { OrderRecord } from './orders.ts'
+import type { OrderRecord, OrderReply, OrderToken } from './orders.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -26,7 +26,7 @@ export interface StoredFile {
   bytes: Buffer
 }
 
-export type FailMode = 'code0' | 'http500' | 'notjson' | 'hang' | 'nodata'
+export type FailMode = 'code0' | 'http500' | 'notjson' | 'hang' | 'nodata' | 'lost'
 
 export interface State {
   /** Start-up configuration answered by /tarvolo/common/init. */
@@ -40,7 +40,7 @@ export interface State {
   uploads: Map<string, StoredFile>
   /** API path → the failures still to be played for it (test hook). */
   failures: Map<string, { mode: FailMode; times: number }>
-  /** Requests held without an answer by a "hang" failure, until dropped (test hook). */
+  /** Requests held without an answer by a "hang" or "lost" failure, until dropped (test hook). */
   hung: Set<ServerResponse>
   /** Storefront: goods, campaigns, banners, notices, content slots, pets (seed/shop.json). */
   shop: Shop
@@ -54,6 +54,14 @@ export interface State {
   search: SearchSeed
   /** The article list's articles and the adverts (seed/articles.json). */
   articles: ArticleSeed
+  /** Users' shipping addresses, each with its `user_id` (seed/addresses.json). */
+  addresses: Record<string, unknown>[]
+  /** Pieces sold per "goods_id:sku_id" since the seed; what is left is the seeded stock less these. */
+  sold: Map<string, number>
+  /** Order tokens of the checkout previews. */
+  orderTokens: Map<string, OrderToken>
+  /** "user id:Idempotency-Key" → the order request done under it and its reply. */
+  orderReplies: Map<string, OrderReply>
   /** Every user's orders. */
   orders: OrderRecord[]
   /** The cashier's payments: idempotency keys, provider payments, the simulator's plan. */
@@ -94,6 +102,8 @@ export interface HeldCoupon {
   coupon_id: number
   user_id: number
   createtime: number
+  /** Unix seconds when an order used it; absent while unused. */
+  usetime?: number
 }
 
 export interface SearchSeed {
@@ -167,6 +177,10 @@ function fresh(seed: Seed): State {
     orders: [],
     payments: { keys: new Map(), intents: new Map(), outcome: 'approve' },
     reviews: { likes: new Map(), replies: new Map(), nextReplyId: 1 },
+    addresses: part(seed, 'addresses', []),
+    sold: new Map(),
+    orderTokens: new Map(),
+    orderReplies: new Map(),
   }
 }
 

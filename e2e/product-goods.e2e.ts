@@ -265,8 +265,10 @@ test.describe('buy now', () => {
     await expect(topWindow(page).locator('[data-row="spec"] .goods-page__row-value')).toHaveText('原木色')
   })
 
-  test('logged in: a variant without stock is refused; one in stock goes to checkout, which is not built yet', async ({ page }) => {
-    await loggedIn(page)
+  test('logged in: a variant without stock is refused; one in stock replaces the product page with checkout', async ({ page }) => {
+    const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
+    expect(login.code).toBe(1)
+    await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo ?? login.data)
     await openGoods(page, 5002)
     await bar(page, '立即购买').click()
     await chip(page, '颜色', '粉色').click()
@@ -274,9 +276,11 @@ test.describe('buy now', () => {
     await expect(toast(page, '该规格已售罄')).toBeVisible()
     await chip(page, '颜色', '灰色').click()
     await footer(page, '完成').click()
-    await expect(toast(page, '页面建设中')).toBeVisible()
-    await expect(popup(page)).toBeHidden()
-    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/product/goods')
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/order/addorder')
+    await expect(page.locator('.mr-window[data-route="pages/product/goods"]')).toHaveCount(0)
+    const hash = new URL(page.url()).hash
+    const data = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('data')
+    expect(JSON.parse(data!)).toEqual([{ goods_id: 5002, number: 1, sku_id: 512, store_service_id: '' }])
   })
 })
 

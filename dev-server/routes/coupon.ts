@@ -16,15 +16,16 @@ export function cents(v: unknown): number | null {
   return Math.round(Number(text) * 100)
 }
 
-function holds(state: State, user: User | null, couponId: unknown): boolean {
-  return !!user && state.heldCoupons.some((h) => h.user_id === user.id && h.coupon_id === couponId)
+/** Whether the user has received the coupon; with `unused`, only a coupon no order has used yet counts. */
+function holds(state: State, user: User | null, couponId: unknown, unused = false): boolean {
+  return !!user && state.heldCoupons.some((h) => h.user_id === user.id && h.coupon_id === couponId && !(unused && h.usetime))
 }
 
-/** The shop's coupons whose `limit` the price reaches (all of them without a price), `state` true where the user holds one. */
+/** The shop's coupons whose `limit` the price reaches (all of them without a price), `state` true where the user holds one unused. */
 export function offeredCoupons(state: State, shopId: number, price: number | null, user: User | null): Rec[] {
   return state.coupons
     .filter((c) => c.shop_id === shopId && (price === null || (cents(c.limit) ?? 0) <= price))
-    .map((c) => ({ ...c, state: holds(state, user, c.id) }))
+    .map((c) => ({ ...c, state: holds(state, user, c.id, true) }))
 }
 
 const coupon: RouteArea = (r) => {

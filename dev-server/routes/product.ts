@@ -5,6 +5,7 @@
 import { fail, ok, type Ctx, type RouteArea } from '../router.ts'
 import { paged } from './storefront.ts'
 import { cents, offeredCoupons } from './coupon.ts'
+import { withStock } from '../stock.ts'
 
 type Rec = Record<string, unknown>
 
@@ -67,9 +68,11 @@ const product: RouteArea = (r) => {
     const id = idOf(ctx.query.id)
     const goods = id === null ? null : findGoods(ctx, id)
     if (!goods) return fail('商品不存在')
-    // The shop's coupons that the product's own price reaches, received ones marked for this user.
-    goods.coupon = offeredCoupons(ctx.state, Number(goods.shop_id), cents(goods.price) ?? 0, ctx.user)
-    return ok(goods)
+    // Orders take stock: the variants show what is left. The shop's coupons that the product's own
+    // price reaches, received ones marked for this user.
+    const shown = withStock(ctx.state, goods)
+    shown.coupon = offeredCoupons(ctx.state, Number(shown.shop_id), cents(shown.price) ?? 0, ctx.user)
+    return ok(shown)
   })
 
   r.get('/tarvolo/product/goodShow', (ctx) => {

@@ -1,9 +1,9 @@
-// Test-only controls: reset the shop, make the next calls of a path fail, cut held calls, echo what arrived.
+// Test-only controls: reset the shop, make the next calls of a path fail (or lose their replies), cut held calls, echo what arrived.
 // Present in every run: this whole server is a test tool.
 import { fail, ok, type RouteArea } from '../router.ts'
 import { resetState, type FailMode } from '../state.ts'
 
-const MODES: FailMode[] = ['code0', 'http500', 'notjson', 'hang', 'nodata']
+const MODES: FailMode[] = ['code0', 'http500', 'notjson', 'hang', 'nodata', 'lost']
 const PATH_FORM = /^(?:\/[A-Za-z0-9_.-]+)+$/
 
 const test: RouteArea = (r) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/types/coupon'
-import { isHeld, listFace, promotionFace, usageText } from './face'
+import { checkoutFace, isHeld, listFace, promotionFace, usageText } from './face'
 
 const c = (extra: Partial<Coupon>): Coupon => ({ id: 1, type: 'reduction', name: '满减券', price: '10.00', discount: '0.00', limit: '100.00', ...extra })
 
@@ -21,6 +21,17 @@ describe('coupon face', () => {
     const odd = c({ type: 'vip', usertype: 'points', name: '神秘券' })
     expect(listFace(odd)).toBeNull()
     expect(promotionFace(odd)).toEqual({ tag: '', text: '神秘券' })
+    expect(checkoutFace(odd)).toBeNull()
+  })
+
+  it.each([
+    ['reduction', c({}), { note: '满100减', value: '￥10' }],
+    ['vip as a reduction', c({ type: 'vip', usertype: 'reduction', price: '20.00', limit: '100.00' }), { note: '满100减', value: '￥20' }],
+    ['discount in tenths', c({ type: 'discount', discount: '8.50', limit: '30.00' }), { note: '满30打', value: '8.5 折' }],
+    ['vip as a discount', c({ type: 'vip', usertype: 'discount', discount: '95.00', limit: '0.00' }), { note: '满0打', value: '95 折' }],
+    ['shipping', c({ type: 'shipping', limit: '39.00' }), { note: '满39', value: '包邮' }],
+  ])('checkout row of a chosen %s coupon', (_name, coupon, row) => {
+    expect(checkoutFace(coupon)).toEqual(row)
   })
 
   it.each([

@@ -5,8 +5,8 @@ import type { Coupon } from '@/types/coupon'
 
 export type FaceKind = 'reduction' | 'discount' | 'shipping'
 
-/** The block a coupon is drawn with; a "vip" coupon takes its `usertype`'s. */
-function faceKind(c: Pick<Coupon, 'type' | 'usertype'>): FaceKind | null {
+/** The block (and the checkout arithmetic) a coupon gets; a "vip" coupon takes its `usertype`'s. */
+export function faceKind(c: Pick<Coupon, 'type' | 'usertype'>): FaceKind | null {
   const kind = c.type === 'vip' ? c.usertype : c.type
   return kind === 'reduction' || kind === 'discount' || kind === 'shipping' ? kind : null
 }
@@ -57,6 +57,21 @@ export function promotionFace(c: Coupon): { tag: string; text: string } {
       return { tag: '包邮', text: `满${limit}元包邮` }
     default:
       return { tag: '', text: c.name }
+  }
+}
+
+/** The short form of checkout's coupon row: a note and the amount, or null for a coupon of no known kind. */
+export function checkoutFace(c: Coupon): { note: string; value: string } | null {
+  const limit = amount(c.limit)
+  switch (faceKind(c)) {
+    case 'reduction':
+      return { note: `满${limit}减`, value: `￥${amount(c.price)}` }
+    case 'discount':
+      return { note: `满${limit}打`, value: `${amount(c.discount)} 折` }
+    case 'shipping':
+      return { note: `满${limit}`, value: '包邮' }
+    default:
+      return null
   }
 }
 
