@@ -77,6 +77,11 @@ test.describe('product list', () => {
     await page.waitForTimeout(300)
     expect(sent).toHaveLength(1)
     await page.screenshot({ path: '.shots/product-list.png' })
+    // The drawer's options: the goods type only.
+    const drawerAsked = queries(page, '/api/tarvolo/product/drawer')
+    await w.locator('.plist-sort__filter').click()
+    await expect(w.locator('.plist-drawer [data-block="brand"]')).toBeVisible()
+    expect(drawerAsked).toEqual([{ type: 'goods' }])
   })
 
   test('sort tabs send the table; "价格" goes desc then asc with its arrows lit; a tab scrolls back to the top', async ({ page }) => {
