@@ -4,6 +4,7 @@
 // chunk and of every page chunk. Then the long list: the product list without a query, paged at
 // its bottom until 2,000 goods are in, with its tiles, elements and heap at 200 and at 2,000 goods
 // and the long tasks of every appended page. BENCH_ONLY=long-list skips the Lighthouse runs.
+// BENCH_CPU_SLOWDOWN (4) slows the CPU for the long list as Lighthouse's mobile preset does.
 // A benchmark, not a test: it only reports.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -22,7 +23,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 // Lighthouse gives up on a page after 45 s of loading; a run far beyond that is stuck.
 const RUN_LIMIT_MS = 150_000
 const TARGETS = { score: 0.98, lcp: 1500, tbt: 50, cls: 0.02, entryKB: 80, pageKB: 30 }
-const LONG_LIST = { path: '/pages/product/list', goods: 2000, marks: [200, 2000], cpuSlowdown: 4 }
+// The CPU is slowed down as Lighthouse's mobile preset does (BENCH_CPU_SLOWDOWN to change it).
+const LONG_LIST = { path: '/pages/product/list', goods: 2000, marks: [200, 2000], cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN || 4) }
 const LONG_TARGETS = { tiles: 40, elements: 1500, heapMB: 12, heapGrowthMB: 4, longTaskMs: 50 }
 const ONLY_LONG_LIST = process.env.BENCH_ONLY === 'long-list'
 const LIGHTHOUSE_VERSION = createRequire(import.meta.url)('lighthouse/package.json').version
@@ -286,7 +288,8 @@ async function longList(browser) {
 function reportLongList({ marks, perPage }) {
   const mark = (ok) => (ok ? 'ok' : 'MISSED')
   const T = LONG_TARGETS
-  console.log(`long list (${LONG_LIST.path} without a query, 375x812, CPU ${LONG_LIST.cpuSlowdown}x slower):`)
+  const cpu = LONG_LIST.cpuSlowdown > 1 ? `CPU ${LONG_LIST.cpuSlowdown}x slower` : 'CPU not slowed down'
+  console.log(`long list (${LONG_LIST.path} without a query, 375x812, ${cpu}):`)
   const base = marks.find((m) => m.goods === LONG_LIST.marks[0])
   for (const m of marks) {
     const growth = base && m !== base ? `, ${MB(m.heap - base.heap)} above ${base.goods} goods [<= ${T.heapGrowthMB} MB: ${mark(m.heap - base.heap <= T.heapGrowthMB * 1048576)}]` : ''

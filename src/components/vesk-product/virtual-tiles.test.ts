@@ -30,6 +30,16 @@ async function drawn(props: Record<string, unknown>) {
   return w
 }
 
+/** Tiles by row and column, each with its row's offset from the lanes' top. */
+const rows = (w: ReturnType<typeof mount>) =>
+  w.findAll('.vesk-product__row').flatMap((r) =>
+    r.findAll('.vesk-tile').map((t, column) => ({
+      lane: column,
+      y: Number(/translateY\((-?[\d.]+)px\)/.exec(r.attributes('style') ?? '')?.[1]),
+      id: Number(t.attributes('data-id')),
+    })),
+  )
+
 /** Cells by lane, each with its offset from the lanes' top. */
 const cells = (w: ReturnType<typeof mount>) =>
   w.findAll('.vesk-product__cell').map((c) => ({
@@ -42,8 +52,8 @@ beforeEach(() => navigateTo.mockReset())
 
 describe('virtual tiles', () => {
   it('a long grid draws only the rows near the screen, in rows of two at 252 px', async () => {
-    const w = await drawn({ dataList: list(500) })
-    const shown = cells(w)
+    const w = await drawn({ dataList: list(501) })
+    const shown = rows(w)
     expect(shown.length).toBeGreaterThan(4)
     expect(shown.length).toBeLessThanOrEqual(40)
     expect(shown.slice(0, 4)).toEqual([
@@ -52,8 +62,8 @@ describe('virtual tiles', () => {
       { lane: 0, y: 252, id: 3 },
       { lane: 1, y: 252, id: 4 },
     ])
-    // The lanes are as tall as all 250 rows, less the last gap.
-    expect(w.find('.vesk-product__lanes').attributes('style')).toContain(`height: ${250 * 252 - 10}px`)
+    // The lanes are as tall as all 251 rows, the last one holding one tile, less the last gap.
+    expect(w.find('.vesk-product__lanes').attributes('style')).toContain(`height: ${251 * 252 - 10}px`)
     w.unmount()
   })
 
