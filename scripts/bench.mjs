@@ -357,6 +357,8 @@ async function main() {
   }
   const seconds = Math.round((Date.now() - started) / 1000)
   let long = null
+  // The last measured page would go on running beside the long list, on the same main thread.
+  await page.goto('about:blank').catch(() => {})
   try {
     long = await within(RUN_LIMIT_MS * 2, Promise.race([longList(browser), browserGone]), 'the long list')
   } catch (e) {
