@@ -222,10 +222,6 @@ async function longList(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LONG_LIST.cpuSlowdown })
 
     const snapshot = async () => {
-      await cdp.send('HeapProfiler.collectGarbage')
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-      const counts = await page.evaluate(() => ({ tiles: document.querySelectorAll('.vesk-tile').length, elements: document.getElementsByTagName('*').length }))
       // Tiles at a few scroll positions, top to bottom; the largest count is what matters.
       const most = await page.evaluate(async () => {
         const body = document.querySelector('.mr-window:not(.is-hidden) .mr-window__body')
@@ -240,6 +236,11 @@ async function longList(browser) {
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
         return max
       })
+      // After the sweep, so that its garbage is not left to the next appended page.
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      const counts = await page.evaluate(() => ({ tiles: document.querySelectorAll('.vesk-tile').length, elements: document.getElementsByTagName('*').length }))
       return { goods, heap: usedSize, ...counts, mostTiles: most }
     }
 
