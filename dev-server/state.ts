@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OrderRecord, OrderReply, OrderToken } from './orders.ts'
+import { longListGoods } from './seed/long-list.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -151,6 +152,9 @@ export function loadSeed(dir = SEED_DIR): Seed {
   for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
     seed[basename(name, '.json')] = JSON.parse(readFileSync(join(dir, name), 'utf8'))
   }
+  // The long list's goods are made in code, not kept as a file.
+  const shop = seed.shop as { goods?: unknown[] } | undefined
+  if (Array.isArray(shop?.goods)) shop.goods.push(...longListGoods())
   return seed
 }
 

@@ -69,9 +69,11 @@ test.describe('home page', () => {
     await page.goto('/')
     const home = topWindow(page)
     await expect(mask(page)).toHaveCount(0, { timeout: 6000 })
-    // The list page is registered but not built yet: the router answers "页面建设中", not "页面不存在".
+    // A section title opens the product list of its name; back comes home.
     await home.locator('#title-103 .vesk-title').click()
-    await expect(page.locator('.mr-toast').getByText('页面建设中')).toBeVisible()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/product/list')
+    await expect(topWindow(page).locator('.plist-bar__text')).toHaveText('零食')
+    await page.goBack()
     await expect(home).toHaveAttribute('data-route', 'pages/index')
 
     const body = home.locator('.mr-window__body')

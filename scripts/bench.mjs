@@ -1,7 +1,11 @@
 // npm run bench: builds, serves the app gzipped with the stand-in on 127.0.0.1, runs Lighthouse
 // (mobile preset, Debian's chromium) BENCH_RUNS times (3) on each tab page and on the campaign page,
 // and prints the home tab's medians, one line of medians per page and the gzip sizes of the entry
-// chunk and of every page chunk. A benchmark, not a test: it only reports.
+// chunk and of every page chunk. Then the long list: the product list without a query, paged at
+// its bottom until 2,000 goods are in, with its tiles, elements and heap at 200 and at 2,000 goods
+// and the long tasks of every appended page. BENCH_ONLY=long-list skips the Lighthouse runs.
+// BENCH_CPU_SLOWDOWN (4) slows the CPU for the long list as Lighthouse's mobile preset does.
+// A benchmark, not a test: it only reports.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -19,6 +23,10 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 // Lighthouse gives up on a page after 45 s of loading; a run far beyond that is stuck.
 const RUN_LIMIT_MS = 150_000
 const TARGETS = { score: 0.98, lcp: 1500, tbt: 50, cls: 0.02, entryKB: 80, pageKB: 30 }
+// The CPU is slowed down as Lighthouse's mobile preset does (BENCH_CPU_SLOWDOWN to change it).
+const LONG_LIST = { path: '/pages/product/list', goods: 2000, marks: [200, 2000], cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN || 4) }
+const LONG_TARGETS = { tiles: 40, elements: 1500, heapMB: 12, heapGrowthMB: 4, longTaskMs: 50 }
+const ONLY_LONG_LIST = process.env.BENCH_ONLY === 'long-list'
 const LIGHTHOUSE_VERSION = createRequire(import.meta.url)('lighthouse/package.json').version
 
 // The tab bar's pages by their deep links, then the campaign page: it needs its opener's hand-over,
@@ -179,6 +187,125 @@ async function measure(page, chromePort, pg, run) {
   return result
 }
 
+const MB = (n) => (n / 1048576).toFixed(1) + ' MB'
+
+/**
+ * The long list: opens the product list without a query on a 375x812 phone screen (CPU slowed
+ * down as Lighthouse's mobile preset does), scrolls to the bottom, waits for the next page and its
+ * drawing, and again, until LONG_LIST.goods are in. Counts what the document holds at each mark.
+ */
+async function longList(browser) {
+  const page = await browser.newPage()
+  try {
+    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await page.setUserAgent('Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36')
+    await page.goto(ORIGIN + '/agreement/privacy.html')
+    await page.evaluate(() => {
+      localStorage.clear()
+      localStorage.setItem('tarvolo:privacy', '"110"')
+    })
+    await page.evaluateOnNewDocument(() => {
+      window.__longTasks = []
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    page.on('console', (m) => m.type() === 'error' && console.log('long list: console:', m.text()))
+    page.on('pageerror', (e) => console.log('long list: page error:', e.message))
+    const cdp = await page.createCDPSession()
+    const isLists = (r) => new URL(r.url()).pathname === '/api/tarvolo/product/lists'
+    const goodsIn = async (r) => ((await r.json()).data?.list?.data ?? []).length
+    const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))))
+    const first = page.waitForResponse(isLists, { timeout: 30_000 })
+    await page.goto(ORIGIN + LONG_LIST.path)
+    let goods = await goodsIn(await first)
+    await page.waitForSelector('.vesk-tile', { timeout: 30_000 })
+    await frames()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: LONG_LIST.cpuSlowdown })
+
+    const snapshot = async () => {
+      // Tiles at a few scroll positions, top to bottom; the largest count is what matters.
+      const most = await page.evaluate(async () => {
+        const body = document.querySelector('.mr-window:not(.is-hidden) .mr-window__body')
+        const at = body.scrollTop
+        let max = 0
+        for (const f of [0, 0.25, 0.5, 0.75, 1]) {
+          body.scrollTo(0, (body.scrollHeight - body.clientHeight) * f)
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          max = Math.max(max, document.querySelectorAll('.vesk-tile').length)
+        }
+        body.scrollTo(0, at)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return max
+      })
+      // After the sweep, so that its garbage is not left to the next appended page.
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      const counts = await page.evaluate(() => ({ tiles: document.querySelectorAll('.vesk-tile').length, elements: document.getElementsByTagName('*').length }))
+      return { goods, heap: usedSize, ...counts, mostTiles: most }
+    }
+
+    const marks = []
+    const perPage = []
+    let stuck = 0
+    while (goods < LONG_LIST.goods) {
+      if (LONG_LIST.marks.includes(goods) && !marks.some((m) => m.goods === goods)) marks.push(await snapshot())
+      const before = await page.evaluate(() => window.__longTasks.length)
+      const next = page.waitForResponse(isLists, { timeout: 10_000 }).catch(() => null)
+      await page.evaluate(() => {
+        const body = document.querySelector('.mr-window:not(.is-hidden) .mr-window__body')
+        body.scrollTo(0, body.scrollHeight)
+      })
+      const reply = await next
+      if (!reply) {
+        // The bottom was not seen as reached (no new height yet), or a reply is late: scroll up a
+        // little and try again, for longer than the app's own 60 s request time-out.
+        if (++stuck > 7) {
+          const why = await page.evaluate(() => {
+            const body = document.querySelector('.mr-window:not(.is-hidden) .mr-window__body')
+            return { top: body.scrollTop, height: body.scrollHeight, client: body.clientHeight, footer: document.querySelector('.plist-more')?.getAttribute('data-status') }
+          })
+          throw new Error(`the list stopped paging at ${goods} goods: ${JSON.stringify(why)}`)
+        }
+        await page.evaluate(() => document.querySelector('.mr-window:not(.is-hidden) .mr-window__body').scrollBy(0, -400))
+        continue
+      }
+      stuck = 0
+      const added = await goodsIn(reply)
+      if (!added) throw new Error(`the list ran out at ${goods} goods`)
+      goods += added
+      await frames()
+      const tasks = await page.evaluate((from) => window.__longTasks.slice(from), before)
+      perPage.push(tasks.length ? Math.max(...tasks) : 0)
+    }
+    await frames()
+    marks.push(await snapshot())
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return { marks, perPage }
+  } finally {
+    await page.close().catch(() => {})
+  }
+}
+
+function reportLongList({ marks, perPage }) {
+  const mark = (ok) => (ok ? 'ok' : 'MISSED')
+  const T = LONG_TARGETS
+  const cpu = LONG_LIST.cpuSlowdown > 1 ? `CPU ${LONG_LIST.cpuSlowdown}x slower` : 'CPU not slowed down'
+  console.log(`long list (${LONG_LIST.path} without a query, 375x812, ${cpu}):`)
+  const base = marks.find((m) => m.goods === LONG_LIST.marks[0])
+  for (const m of marks) {
+    const growth = base && m !== base ? `, ${MB(m.heap - base.heap)} above ${base.goods} goods [<= ${T.heapGrowthMB} MB: ${mark(m.heap - base.heap <= T.heapGrowthMB * 1048576)}]` : ''
+    console.log(
+      `  ${String(m.goods).padStart(4)} goods: .vesk-tile ${m.tiles} (at most ${m.mostTiles} while scrolling) [<= ${T.tiles}: ${mark(m.mostTiles <= T.tiles)}], ` +
+        `elements ${m.elements} [<= ${T.elements}: ${mark(m.elements <= T.elements)}], ` +
+        `JS heap after GC ${MB(m.heap)} [<= ${T.heapMB} MB: ${mark(m.heap <= T.heapMB * 1048576)}]${growth}`,
+    )
+  }
+  // The browser reports a task as long from 50 ms on.
+  const slow = perPage.map((d, i) => [i + 2, d]).filter(([, d]) => d > T.longTaskMs)
+  console.log(`  appended pages: ${perPage.length}; pages with a long task (over ${T.longTaskMs} ms): ${slow.length} [0: ${mark(slow.length === 0)}]`)
+  if (slow.length) console.log(`    ${slow.map(([p, d]) => `page ${p}: ${Math.round(d)} ms`).join(', ')}`)
+}
+
 async function main() {
   build()
   const { entry, pages } = sizes()
@@ -209,7 +336,7 @@ async function main() {
 
   const started = Date.now()
   const results = new Map()
-  for (const pg of PAGES) {
+  for (const pg of ONLY_LONG_LIST ? [] : PAGES) {
     const runs = []
     results.set(pg.name, runs)
     for (let i = 1; i <= RUNS; i++) {
@@ -229,8 +356,21 @@ async function main() {
       console.log(`${pg.name} run ${i}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`)
     }
   }
-  await stopAll()
   const seconds = Math.round((Date.now() - started) / 1000)
+  let long = null
+  // The last measured page would go on running beside the long list, on the same main thread.
+  await page.goto('about:blank').catch(() => {})
+  try {
+    long = await within(RUN_LIMIT_MS * 2, Promise.race([longList(browser), browserGone]), 'the long list')
+  } catch (e) {
+    console.log(`long list: FAILED: ${e?.message ?? e}`)
+  }
+  await stopAll()
+  if (ONLY_LONG_LIST) {
+    if (long) reportLongList(long)
+    else process.exitCode = 1
+    return
+  }
 
   const mark = (ok) => (ok ? 'ok' : 'MISSED')
   const med = (runs, k) => median(runs.map((r) => r[k]))
@@ -271,6 +411,8 @@ async function main() {
     ]
     console.log(`${label}  ${cells.join('')}${runs.length < RUNS ? `  (${runs.length} of ${RUNS} runs)` : ''}`)
   }
+  if (long) reportLongList(long)
+  else failed = true
   console.log(`gzip sizes:`)
   console.log(`  entry ${kb(entry)}  [<= ${TARGETS.entryKB} KB: ${mark(entry <= TARGETS.entryKB * 1024)}]`)
   console.log(`  page chunks [each <= ${TARGETS.pageKB} KB]:`)

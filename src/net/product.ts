@@ -12,6 +12,15 @@ export function setCondition(q: ProductQuery, field: string, value: string | num
   q.op = { ...q.op, [field]: op }
 }
 
+export function removeCondition(q: ProductQuery, field: string): void {
+  const { [field]: _v, ...filter } = q.filter
+  const { [field]: _o, ...op } = q.op
+  void _v
+  void _o
+  q.filter = filter
+  q.op = op
+}
+
 /** GET "/tarvolo/product/lists"; the query is copied as it is when the call starts. */
 export function loadProducts(q: ProductQuery, opts: Omit<ApiRequest<ProductListReply>, 'url' | 'data'> = {}): Promise<ProductListReply> {
   return api.get<ProductListReply>({ ...opts, url: '/tarvolo/product/lists', data: { ...q, filter: { ...q.filter }, op: { ...q.op } } })

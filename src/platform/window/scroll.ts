@@ -6,6 +6,11 @@ export function registerScroller(rec: PageRecord, get: () => HTMLElement | null)
   scrollers.set(rec, get)
 }
 
+/** The element a page scrolls in; null until its window is mounted. */
+export function pageScroller(rec: PageRecord): HTMLElement | null {
+  return scrollers.get(rec)?.() ?? null
+}
+
 /** Scrolls the current page to a position, or to the element matching a selector. */
 export function pageScrollTo(o: { scrollTop?: number; selector?: string; duration?: number }): void {
   const rec = topRecord()
