@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { startServer } from './server.ts'
+import { useTestServer, type Json } from './test-server.ts'
 import { SMS_GAP_MS, SMS_HOUR_MS, SMS_TTL_MS, THIRD_TICKET_TTL_MS } from './routes/user.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const s = await startServer({ port: 0, distDir: null })
-  base = s.url.replace(/\/$/, '') + '/api'
-  close = s.close
-})
-afterAll(() => close?.())
-const reset = () => fetch(`${base}/__test/reset`, { method: 'POST' })
-beforeEach(async () => {
-  await reset()
-})
+const { base, get, post, reset } = useTestServer({ reset: true })
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -28,13 +16,6 @@ const clockAt = (ms: number) => {
   vi.setSystemTime(ms)
 }
 
-// Replies are arbitrary JSON; the assertions check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const get = async (path: string, q: Record<string, string>, token = ''): Promise<Json> =>
-  (await fetch(`${base}${path}?${new URLSearchParams(q)}`, { headers: token ? { token } : {} })).json()
-const post = async (path: string, body: unknown): Promise<Json> =>
-  (await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
 const lastCode = async (mobile: string, event: string): Promise<string> => (await get('/__test/sms', { mobile, event })).data.code
 const send = (mobile: string, event: string): Promise<Json> => get('/tarvolo/sms/send', { mobile, event })
 
@@ -286,7 +267,7 @@ describe('calls that need a login', () => {
   const upload = async (token: string): Promise<Json> => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png')
-    return (await fetch(`${base}/tarvolo/common/upload`, { method: 'POST', headers: token ? { token } : {}, body: form })).json()
+    return (await fetch(`${base()}/tarvolo/common/upload`, { method: 'POST', headers: token ? { token } : {}, body: form })).json()
   }
   const logIn = async (): Promise<string> => (await post('/tarvolo/user/login', { account: CAT.mobile, password: CAT.password })).data.userinfo.token
 

@@ -1,24 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 
-let origin: string
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  origin = server.url.replace(/\/$/, '')
-  base = origin + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const get = async (path: string): Promise<Json> => (await fetch(base + path)).json()
-const post = async (path: string, body: unknown): Promise<Json> =>
-  (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+const { origin, get, post } = useTestServer()
 
 async function allNews(): Promise<Json[]> {
   const first = await post('/tarvolo/article/getList', { type: 'new', page: 1 })
@@ -85,7 +69,7 @@ describe('adverts', () => {
   it('a web-page advert names a page the stand-in serves, which looks for the login', async () => {
     const r = await get('/tarvolo/article/adDetails?id=1')
     expect(r.code).toBe(1)
-    expect(r.data.url).toBe(origin + '/advert/spring.html')
+    expect(r.data.url).toBe(origin() + '/advert/spring.html')
     const page = await fetch(r.data.url)
     expect(page.headers.get('content-type')).toMatch(/text\/html/)
     const html = await page.text()
@@ -107,6 +91,6 @@ describe('adverts', () => {
 
   it('refuses an unknown advert, and an unknown advert page is not found', async () => {
     expect((await get('/tarvolo/article/adDetails?id=77')).code).toBe(0)
-    expect((await fetch(origin + '/advert/none.html')).status).toBe(404)
+    expect((await fetch(origin() + '/advert/none.html')).status).toBe(404)
   })
 })

@@ -1,40 +1,12 @@
 // @vitest-environment node
 // The stand-in's store recommendation and coupon endpoints, as the product page calls them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 import { metresBetween } from './routes/store.ts'
 import seedStores from './seed/stores.json' with { type: 'json' }
 import seedCoupons from './seed/coupons.json' with { type: 'json' }
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  base = server.url.replace(/\/$/, '') + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-beforeEach(async () => {
-  await fetch(base + '/__test/reset', { method: 'POST' })
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const get = async (path: string, q: Record<string, string>): Promise<Json> => (await fetch(`${base}${path}?${new URLSearchParams(q)}`)).json()
-const post = async (path: string, body: unknown, token = ''): Promise<Json> =>
-  (
-    await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()
-
-async function login(): Promise<string> {
-  const r = await post('/tarvolo/user/login', { account: '13800000001', password: 'miao123456' })
-  return r.data.userinfo.token
-}
+const { get, post, logIn } = useTestServer({ reset: true })
 
 describe('store recommendation', () => {
   it('answers the nearest store with its distance in metres and its services', async () => {
@@ -103,7 +75,7 @@ describe('coupons', () => {
   })
 
   it('receives a coupon once: its own id and a message, then held in queries, then refused', async () => {
-    const token = await login()
+    const token = await logIn()
     const first = await post('/tarvolo/coupon/receive', { id: 102 }, token)
     expect(first.code).toBe(1)
     expect(first.data.msg).toBe('领取成功')
@@ -121,11 +93,11 @@ describe('coupons', () => {
 
   it('the goods reply offers the coupons its own price reaches, of its own shop, held ones marked', async () => {
     const offered = async (id: string, token = '') =>
-      (await (await fetch(`${base}/tarvolo/product/goods?id=${id}`, { headers: token ? { token } : {} })).json()).data.coupon
+      (await get(`/tarvolo/product/goods?id=${id}`, undefined, token)).data.coupon
     // 5006 costs 89.00 in shop 1, 5004 129.00 in shop 2.
     expect((await offered('5006')).map((c: Json) => c.id)).toEqual([101, 104, 105, 106, 108])
     expect((await offered('5004')).map((c: Json) => c.id)).toEqual([201, 202, 203, 204, 205])
-    const token = await login()
+    const token = await logIn()
     await post('/tarvolo/coupon/receive', { id: 104 }, token)
     expect((await offered('5006', token)).filter((c: Json) => c.state).map((c: Json) => c.id)).toEqual([104])
   })
@@ -136,7 +108,7 @@ describe('coupons', () => {
   })
 
   it('refuses an unknown coupon', async () => {
-    const token = await login()
+    const token = await logIn()
     expect((await post('/tarvolo/coupon/receive', { id: 999 }, token)).code).toBe(0)
   })
 })

@@ -1,39 +1,10 @@
 // @vitest-environment node
 // The stand-in's checkout: preview, suggestion, address save, placing orders once per key, reading them back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 import { priceWith } from './routes/order.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  base = server.url.replace(/\/$/, '') + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-beforeEach(async () => {
-  await fetch(base + '/__test/reset', { method: 'POST' })
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
-async function post(path: string, body: unknown, token = '', header: Record<string, string> = {}): Promise<Json> {
-  const r = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}), ...header },
-    body: JSON.stringify(body),
-  })
-  return r.json()
-}
-const get = async (path: string, token: string): Promise<Json> => (await fetch(base + path, { headers: { token } })).json()
-
-async function login(account = '13800000001', password = 'miao123456'): Promise<string> {
-  const r = await post('/tarvolo/user/login', { account, password })
-  return r.data.userinfo.token
-}
+const { get, post, logIn } = useTestServer({ reset: true })
 
 const CHICKEN = { goods_id: 5001, number: 2, sku_id: 501, store_id: '', store_service_id: '' } // 9.90 × 2, shop 1
 const LITTER = { goods_id: 5004, number: 1, sku_id: 521 } // 129.00, shop 2
@@ -68,7 +39,7 @@ const addOrder = (token: string, body: unknown, key: string) => post('/tarvolo/o
 const KEY = 'k-0123456789abcdef'
 
 async function stockOf(goodsId: number, skuId: number): Promise<number> {
-  const r = await (await fetch(`${base}/tarvolo/product/goods?id=${goodsId}`)).json()
+  const r = await get(`/tarvolo/product/goods?id=${goodsId}`)
   return r.data.sku.find((s: Json) => s.id === skuId).stock
 }
 
@@ -84,7 +55,7 @@ describe('order preview', () => {
   })
 
   it('groups the items by shop with freight 10.00 below 99.00, free from it, amounts with the service price, statis and the default address', async () => {
-    const token = await login()
+    const token = await logIn()
     const r = await preview(token, [CHICKEN, LITTER, WASH])
     expect(r.code).toBe(1)
     const [one, two] = r.data.orderData.lists
@@ -113,7 +84,7 @@ describe('order preview', () => {
   })
 
   it('a user without an address gets none', async () => {
-    const r = await preview(await login('13900000002', 'wang654321'), [CHICKEN])
+    const r = await preview(await logIn('13900000002', 'wang654321'), [CHICKEN])
     expect(r.code).toBe(1)
     expect(r.data.addressData).toBeUndefined()
   })
@@ -133,12 +104,12 @@ describe('order preview', () => {
     ['a service without a store', [{ ...WASH, store_id: '' }], '请先选择门店'],
     ['a service on goods sold without', [{ ...CHICKEN, store_id: 1, store_service_id: 11 }], '「卫仕冻干鸡肉粒 宠物零食」不提供门店服务'],
   ])('refuses %s', async (_, data, msg) => {
-    const r = await preview(await login(), data)
+    const r = await preview(await logIn(), data)
     expect(r).toEqual({ code: 0, msg, data: null })
   })
 
   it('points mode: points within the score (1260), the money to pay is the freight', async () => {
-    const token = await login()
+    const token = await logIn()
     const ok = await preview(token, [{ goods_id: 5001, number: 2, sku_id: 501, points: 600 }], { points_buy: 1 })
     expect(ok.code).toBe(1)
     expect(ok.data.orderData.statis).toEqual({ allnum: 2, allsub: '10.00' })
@@ -173,7 +144,7 @@ describe('address save', () => {
   const ADDRESS = { name: '王小汪', mobile: '13900000002', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号' }
 
   it('saves a valid address; the first one of a user becomes the default and the preview brings it', async () => {
-    const token = await login('13900000002', 'wang654321')
+    const token = await logIn('13900000002', 'wang654321')
     const r = await post('/tarvolo/address/address', { data: ADDRESS, type: 'add' }, token)
     expect(r.code).toBe(1)
     expect(r.data).toMatchObject({ ...ADDRESS, default: 1 })
@@ -189,19 +160,19 @@ describe('address save', () => {
     ['no district', { district: '' }, '请选择所在地区'],
     ['no street', { address: '' }, '请填写详细地址（120字以内）'],
   ])('refuses %s', async (_, change, msg) => {
-    const r = await post('/tarvolo/address/address', { data: { ...ADDRESS, ...change }, type: 'add' }, await login())
+    const r = await post('/tarvolo/address/address', { data: { ...ADDRESS, ...change }, type: 'add' }, await logIn())
     expect(r).toEqual({ code: 0, msg, data: null })
   })
 
   it('needs a login and the type "add"', async () => {
     expect((await post('/tarvolo/address/address', { data: ADDRESS, type: 'add' })).code).toBe(401)
-    expect((await post('/tarvolo/address/address', { data: ADDRESS, type: 'drop' }, await login())).msg).toBe('操作类型有误')
+    expect((await post('/tarvolo/address/address', { data: ADDRESS, type: 'drop' }, await logIn())).msg).toBe('操作类型有误')
   })
 })
 
 describe('placing orders', () => {
   it('makes one order per shop in state 1 with the server amounts, takes the stock and answers the cashier hand-over', async () => {
-    const token = await login()
+    const token = await logIn()
     const p = (await preview(token, [CHICKEN, LITTER])).data
     const body = orderOf(p, 1)
     // What the client says of amounts is not read.
@@ -214,7 +185,7 @@ describe('placing orders', () => {
       { order_id: 1, order_no: expect.stringMatching(/^MR\d{14}$/), pay_no: expect.any(String), price: '29.80', type: 'goods' },
       { order_id: 2, order_no: expect.stringMatching(/^MR\d{14}$/), pay_no: expect.any(String), price: '129.00', type: 'goods' },
     ])
-    const info = await get('/tarvolo/order/getOrderInfo?id=1', token)
+    const info = await get('/tarvolo/order/getOrderInfo?id=1', undefined, token)
     expect(info.data).toMatchObject({ id: 1, state: 1, shop_id: 1, order_type: 'goods', pay: { price: '29.80', order_price: '19.80', freight_price: '10.00', discount_price: '0.00' } })
     expect(info.data.goods[0]).toMatchObject({ goods_id: 5001, number: 2, price: '9.90', actual_payment: '19.80' })
     expect(info.data.address).toMatchObject({ id: 1, name: '林小喵' })
@@ -224,14 +195,14 @@ describe('placing orders', () => {
   })
 
   it('the same key and body again answers the same and makes nothing new; another body under the key is refused', async () => {
-    const token = await login()
+    const token = await logIn()
     const p = (await preview(token, [CHICKEN])).data
     const body = orderOf(p, 1)
     const first = await addOrder(token, body, KEY)
     const again = await addOrder(token, body, KEY)
     expect(again).toEqual(first)
     expect(await stockOf(5001, 501)).toBe(48)
-    expect((await get('/tarvolo/order/getOrderInfo?id=2', token)).code).toBe(0)
+    expect((await get('/tarvolo/order/getOrderInfo?id=2', undefined, token)).code).toBe(0)
     const other = await addOrder(token, { ...body, order: { ...body.order, address_id: 2 } }, KEY)
     expect(other).toEqual({ code: 0, msg: '该订单已提交，请勿重复提交', data: null })
     // A new key does not reuse the spent order token either.
@@ -239,7 +210,7 @@ describe('placing orders', () => {
   })
 
   it('a refused request is not kept: corrected, it goes through under the same key', async () => {
-    const token = await login()
+    const token = await logIn()
     const p = (await preview(token, [CHICKEN])).data
     expect((await addOrder(token, orderOf(p, 99), KEY)).msg).toBe('请选择收货地址')
     expect((await addOrder(token, orderOf(p, 1), KEY)).code).toBe(1)
@@ -249,15 +220,15 @@ describe('placing orders', () => {
     ['no key', '', '缺少有效的 Idempotency-Key'],
     ['a short key', 'abc', '缺少有效的 Idempotency-Key'],
   ])('refuses %s', async (_, key, msg) => {
-    const token = await login()
+    const token = await logIn()
     const p = (await preview(token, [CHICKEN])).data
     const r = await post('/tarvolo/order/addOrder', orderOf(p, 1), token, key ? { 'Idempotency-Key': key } : {})
     expect(r.msg).toBe(msg)
   })
 
   it('checks the token, the goods against it and the address', async () => {
-    const cat = await login()
-    const dog = await login('13900000002', 'wang654321')
+    const cat = await logIn()
+    const dog = await logIn('13900000002', 'wang654321')
     const p = (await preview(cat, [CHICKEN])).data
     expect((await addOrder(dog, orderOf(p, 1), KEY)).msg).toBe('订单已失效，请返回重新下单')
     expect((await addOrder(cat, { ...orderOf(p, 1), token: 'f'.repeat(32) }, KEY)).msg).toBe('订单已失效，请返回重新下单')
@@ -274,7 +245,7 @@ describe('placing orders', () => {
   })
 
   it('stock taken meanwhile stops the order', async () => {
-    const token = await login()
+    const token = await logIn()
     const late = (await preview(token, [{ ...CHICKEN, number: 30 }])).data
     const early = (await preview(token, [{ ...CHICKEN, number: 30 }])).data
     expect((await addOrder(token, orderOf(early, 1), 'k-early-0000000000')).code).toBe(1)
@@ -293,13 +264,13 @@ describe('coupons in orders', () => {
     ['shipping from 39', 106, '78.00', '0.00', '10.00'],
     ['vip discount 9', 108, '80.20', '10.00', '7.80'],
   ])('%s: the server works out the price', async (_, couponId, price, freight, discount) => {
-    const token = await login()
+    const token = await logIn()
     const own = await receive(token, couponId)
     const p = (await preview(token, [BOARDS])).data
     const r = await addOrder(token, orderOf(p, 1, { 0: own }), KEY)
     expect(r.code).toBe(1)
     expect(r.data.list[0].price).toBe(price)
-    const info = await get('/tarvolo/order/getOrderInfo?id=1', token)
+    const info = await get('/tarvolo/order/getOrderInfo?id=1', undefined, token)
     expect(info.data.pay).toEqual({ price, order_price: '78.00', freight_price: freight, discount_price: discount })
     expect(info.data.coupon_id).toBe(own)
   })
@@ -319,7 +290,7 @@ describe('coupons in orders', () => {
   })
 
   it('refuses a coupon not held, used already, of another shop, or below its limit; the shop coupon id of a held one is accepted', async () => {
-    const token = await login()
+    const token = await logIn()
     const p = () => preview(token, [BOARDS]).then((r) => r.data)
     expect((await addOrder(token, orderOf(await p(), 1, { 0: 104 }), KEY)).msg).toBe('优惠券不存在或未领取')
     await receive(token, 203)
@@ -335,7 +306,7 @@ describe('coupons in orders', () => {
   })
 
   it('no coupon in points mode; points are spent', async () => {
-    const token = await login()
+    const token = await logIn()
     const own = await receive(token, 101)
     const items = [{ goods_id: 5001, number: 2, sku_id: 501, points: 600 }]
     const p = (await preview(token, items, { points_buy: 1 })).data
@@ -353,7 +324,7 @@ describe('coupons in orders', () => {
 
 describe('a lost reply', () => {
   it('the call is handled but its reply held until dropped; the same key then answers it', async () => {
-    const token = await login()
+    const token = await logIn()
     const p = (await preview(token, [CHICKEN])).data
     await post('/__test/fail', { path: '/tarvolo/order/addOrder', mode: 'lost' })
     const pending = addOrder(token, orderOf(p, 1), KEY).then(
@@ -373,12 +344,12 @@ describe('a lost reply', () => {
 
 describe('order info', () => {
   it("answers the user's own order only", async () => {
-    const cat = await login()
+    const cat = await logIn()
     const p = (await preview(cat, [CHICKEN])).data
     await addOrder(cat, orderOf(p, 1), KEY)
-    expect((await get('/tarvolo/order/getOrderInfo?id=1', cat)).code).toBe(1)
-    const dog = await login('13900000002', 'wang654321')
-    expect(await get('/tarvolo/order/getOrderInfo?id=1', dog)).toEqual({ code: 0, msg: '订单不存在', data: null })
-    expect((await get('/tarvolo/order/getOrderInfo?id=1', '')).code).toBe(401)
+    expect((await get('/tarvolo/order/getOrderInfo?id=1', undefined, cat)).code).toBe(1)
+    const dog = await logIn('13900000002', 'wang654321')
+    expect(await get('/tarvolo/order/getOrderInfo?id=1', undefined, dog)).toEqual({ code: 0, msg: '订单不存在', data: null })
+    expect((await get('/tarvolo/order/getOrderInfo?id=1', undefined, '')).code).toBe(401)
   })
 })

@@ -1,35 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const s = await startServer({ port: 0, distDir: null })
-  base = s.url.replace(/\/$/, '') + '/api'
-  close = s.close
-})
-afterAll(() => close?.())
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-})
-
-// Replies are arbitrary JSON; the assertions check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
-async function post(path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Json> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
-  return r.json()
-}
-async function get(path: string, q: Record<string, string>, token: string): Promise<Json> {
-  return (await fetch(`${base}${path}?${new URLSearchParams(q)}`, { headers: { token } })).json()
-}
-
-async function login(account = '13800000001', password = 'miao123456'): Promise<string> {
-  return (await post('/tarvolo/user/login', { account, password })).data.userinfo.token
-}
+const { get, post, logIn, reset } = useTestServer({ reset: true })
 
 async function orders(specs: Json[], mobile?: string): Promise<Json> {
   const r = await post('/__test/orders', { orders: specs, ...(mobile ? { mobile } : {}) })
@@ -37,14 +10,14 @@ async function orders(specs: Json[], mobile?: string): Promise<Json> {
   return r.data
 }
 
-const balance = async (token: string): Promise<string> => (await post('/tarvolo/pay/getBalance', {}, { token })).data
+const balance = async (token: string): Promise<string> => (await post('/tarvolo/pay/getBalance', {}, token)).data
 const state = async (token: string, id: number): Promise<number> => (await get('/tarvolo/order/getOrderInfo', { id: String(id) }, token)).data.state
-const payment = (token: string, body: Json, key?: string) => post('/tarvolo/pay/payment', body, { token, ...(key ? { 'Idempotency-Key': key } : {}) })
+const payment = (token: string, body: Json, key?: string) => post('/tarvolo/pay/payment', body, token, key ? { 'Idempotency-Key': key } : {})
 const pay = (ids: number | number[], type = 'balance', method = type === 'balance' ? 'balance' : 'app') => ({ order_type: 'goods', type, method, code: null, order_id: ids, token: 'x' })
 
 describe('test orders', () => {
   it('are created unpaid for the user and answered as checkout hands them over', async () => {
-    const token = await login()
+    const token = await logIn()
     const made = await orders([{ price: '10.00' }, { shop_id: 2, price: '5.5', type: 'groups' }])
     expect(made.list).toEqual([
       { order_id: expect.any(Number), order_no: expect.stringMatching(/^MR\d{14}$/), pay_no: expect.any(String), price: '10.00', type: 'goods' },
@@ -62,7 +35,7 @@ describe('test orders', () => {
     [{ price: '1.00', type: 'find' }, /type/],
     [{ price: '1.00', age: -1 }, /age/],
   ])('refuse %o and create none of the list', async (bad, msg) => {
-    const token = await login()
+    const token = await logIn()
     const r = await post('/__test/orders', { orders: [{ price: '3.00' }, bad] })
     expect(r.code).toBe(0)
     expect(r.msg).toMatch(msg)
@@ -79,10 +52,10 @@ describe('the cashier endpoints', () => {
   })
 
   it('getBalance answers the balance; getPay describes one payable order', async () => {
-    const token = await login()
+    const token = await logIn()
     expect(await balance(token)).toBe('88.50')
     const { list } = await orders([{ price: '12.30', type: 'groups' }])
-    const r = await post('/tarvolo/pay/getPay', { order_id: list[0].order_id, order_type: 'groups' }, { token })
+    const r = await post('/tarvolo/pay/getPay', { order_id: list[0].order_id, order_type: 'groups' }, token)
     expect(r.data).toEqual({ token: expect.stringMatching(/^[0-9a-f]{32}$/), price: '12.30', order_type: 'groups', order_no: list[0].order_no, pay_no: list[0].pay_no, order_id: list[0].order_id })
   })
 
@@ -90,16 +63,16 @@ describe('the cashier endpoints', () => {
     ['another user’s order', '13900000002', 0],
     ['an order past its 900 s', undefined, 900],
   ])('refuse %s', async (_n, mobile, age) => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '1.00', age }], mobile)
     const id = list[0].order_id
-    expect((await post('/tarvolo/pay/getPay', { order_id: id }, { token })).msg).toBe('订单不存在或已超过支付时间')
+    expect((await post('/tarvolo/pay/getPay', { order_id: id }, token)).msg).toBe('订单不存在或已超过支付时间')
     expect((await payment(token, pay(id))).msg).toBe('订单不存在或已超过支付时间')
     expect(await balance(token)).toBe('88.50')
   })
 
   it('an order 899 s old can still be paid', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '1.00', age: 899 }])
     expect((await payment(token, pay(list[0].order_id))).code).toBe(1)
   })
@@ -107,7 +80,7 @@ describe('the cashier endpoints', () => {
 
 describe('balance payment', () => {
   it('pays several orders at once: money down by their sum, every order waiting for delivery', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '10.00' }, { shop_id: 2, price: '5.50' }])
     const ids = list.map((o: Json) => o.order_id)
     expect(await payment(token, pay(ids), 'key-0000000001')).toEqual({ code: 1, msg: '支付成功', data: null })
@@ -118,7 +91,7 @@ describe('balance payment', () => {
   })
 
   it('refuses with 余额不足 and changes nothing when the balance is short; a price equal to it is paid', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '88.51' }, { price: '88.50' }])
     expect(await payment(token, pay(list[0].order_id))).toEqual({ code: 0, msg: '余额不足', data: null })
     expect(await state(token, list[0].order_id)).toBe(1)
@@ -127,7 +100,7 @@ describe('balance payment', () => {
   })
 
   it('sums exactly: 0.10 + 0.20 leaves 88.20', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '0.10' }, { price: '0.20' }])
     await payment(token, pay(list.map((o: Json) => o.order_id)))
     expect(await balance(token)).toBe('88.20')
@@ -136,7 +109,7 @@ describe('balance payment', () => {
 
 describe('the idempotency key', () => {
   it('the same payment again answers the first reply and charges once; another payment under it is refused', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '20.00' }, { price: '30.00' }])
     const first = await payment(token, pay(list[0].order_id), 'same-key-001')
     expect(await payment(token, { ...pay(list[0].order_id), order_type: 'goods' }, 'same-key-001')).toEqual(first)
@@ -146,15 +119,15 @@ describe('the idempotency key', () => {
   })
 
   it('a refused payment leaves its key free to try the same payment again', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '90.00' }])
     expect((await payment(token, pay(list[0].order_id), 'retry-key-01')).msg).toBe('余额不足')
     expect((await payment(token, pay(list[0].order_id), 'retry-key-01')).msg).toBe('余额不足')
   })
 
   it('belongs to its user: another user’s payment under the same key is their own', async () => {
-    const cat = await login()
-    const dog = await login('13900000002', 'wang654321')
+    const cat = await logIn()
+    const dog = await logIn('13900000002', 'wang654321')
     const a = await orders([{ price: '1.00' }])
     const b = await orders([{ price: '1.00' }], '13900000002')
     expect((await payment(cat, pay(a.list[0].order_id), 'shared-key-1')).code).toBe(1)
@@ -162,7 +135,7 @@ describe('the idempotency key', () => {
   })
 
   it('must look like a key', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '1.00' }])
     expect((await payment(token, pay(list[0].order_id), 'short')).msg).toBe('Idempotency-Key 格式错误')
   })
@@ -170,7 +143,7 @@ describe('the idempotency key', () => {
 
 describe('provider payment and its simulator', () => {
   async function wechat(key = 'wx-key-00001') {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '10.00' }, { price: '5.50' }])
     const ids = list.map((o: Json) => o.order_id)
     const r = await payment(token, pay(ids, 'wechat'), key)
@@ -225,14 +198,14 @@ describe('provider payment and its simulator', () => {
 
   it('a reset plans approve again; an unknown plan is refused', async () => {
     await post('/__test/pay', { outcome: 'cancel' })
-    await fetch(`${base}/__test/reset`, { method: 'POST' })
+    await reset()
     const { orderInfo } = await wechat()
     expect((await simulate(orderInfo)).data.outcome).toBe('approve')
     expect((await post('/__test/pay', { outcome: 'maybe' })).code).toBe(0)
   })
 
   it('baidu and apple have no payment here', async () => {
-    const token = await login()
+    const token = await logIn()
     const { list } = await orders([{ price: '1.00' }])
     expect((await payment(token, pay(list[0].order_id, 'baidu'))).msg).toBe('暂不支持该支付方式')
     expect((await payment(token, pay(list[0].order_id, 'apple'))).msg).toBe('暂不支持该支付方式')
@@ -241,7 +214,7 @@ describe('provider payment and its simulator', () => {
 
 describe('getOrderInfo', () => {
   it('answers only the user’s own order', async () => {
-    const dog = await login('13900000002', 'wang654321')
+    const dog = await logIn('13900000002', 'wang654321')
     const { list } = await orders([{ price: '1.00' }])
     expect(await get('/tarvolo/order/getOrderInfo', { id: String(list[0].order_id) }, dog)).toMatchObject({ code: 0, msg: '订单不存在' })
   })

@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 import { LONG_LIST_CATEGORY, LONG_LIST_SIZE, longListGoods } from './seed/long-list.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  base = server.url.replace(/\/$/, '') + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const get = async (path: string): Promise<Json> => (await fetch(base + path)).json()
+const { get } = useTestServer()
 const inLongList = `filter[category_id]=${LONG_LIST_CATEGORY}&op[category_id]=in`
 
 describe('long list', () => {

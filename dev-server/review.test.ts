@@ -1,38 +1,9 @@
 // @vitest-environment node
 // The stand-in's review list, like toggle and replies, as the reviews page and its replies panel call them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  base = server.url.replace(/\/$/, '') + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-beforeEach(async () => {
-  await fetch(base + '/__test/reset', { method: 'POST' })
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const get = async (path: string, q: Record<string, string>, token = ''): Promise<Json> =>
-  (await fetch(`${base}${path}?${new URLSearchParams(q)}`, { headers: token ? { token } : {} })).json()
-const post = async (path: string, body: unknown, token = ''): Promise<Json> =>
-  (
-    await fetch(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    })
-  ).json()
-
-async function login(account = '13800000001', password = 'miao123456'): Promise<string> {
-  const r = await post('/tarvolo/user/login', { account, password })
-  return r.data.userinfo.token
-}
+const { get, post, logIn, reset } = useTestServer({ reset: true })
 
 const list = (q: Record<string, string>, token = '') => get('/tarvolo/product/comment', { id: '5001', page: '1', tag: '', ...q }, token)
 const like = (id: number | string, token = '') => post('/tarvolo/user/likeData?id=' + id, {}, token)
@@ -115,8 +86,8 @@ describe('likes', () => {
   })
 
   it('toggles per user, and the list shows the count and the asking user’s state', async () => {
-    const cat = await login()
-    const dog = await login('13900000002', 'wang654321')
+    const cat = await logIn()
+    const dog = await logIn('13900000002', 'wang654321')
     const before = (await list({})).data.comment.data[0].like
     expect(await like(20001, cat)).toMatchObject({ code: 1, data: true })
     expect(await like(20001, dog)).toMatchObject({ code: 1, data: true })
@@ -129,16 +100,16 @@ describe('likes', () => {
   })
 
   it('takes buyer-show posts too; an unknown id is refused', async () => {
-    const cat = await login()
+    const cat = await logIn()
     expect(await like(101, cat)).toMatchObject({ code: 1, data: true })
     for (const id of ['999', '0', 'abc', '']) expect(await like(id, cat)).toMatchObject({ code: 0, msg: expect.any(String) })
   })
 
   it('a reset forgets them', async () => {
-    const cat = await login()
+    const cat = await logIn()
     await like(20001, cat)
-    await fetch(base + '/__test/reset', { method: 'POST' })
-    const again = await login()
+    await reset()
+    const again = await logIn()
     expect(await like(20001, again)).toMatchObject({ data: true })
   })
 })
@@ -149,7 +120,7 @@ describe('replies', () => {
   })
 
   it('stores the trimmed text under the review, last, with the user as author', async () => {
-    const cat = await login()
+    const cat = await logIn()
     const r = await reply('20002', '  我家也在吃  ', cat)
     expect(r).toMatchObject({ code: 1, data: { content: '我家也在吃', user: { username: 'mirelo_cat' } } })
     const shown = (await list({})).data.comment.data.find((x: Json) => x.id === 20002)
@@ -167,14 +138,14 @@ describe('replies', () => {
     [12345, false],
     [null, false],
   ])('content %j: stored %s', async (content, stored) => {
-    const cat = await login()
+    const cat = await logIn()
     const r = await reply(20001, content, cat)
     expect(r.code).toBe(stored ? 1 : 0)
     if (!stored) expect(r.msg).toBeTruthy()
   })
 
   it('refuses a review that does not exist', async () => {
-    const cat = await login()
+    const cat = await logIn()
     for (const pid of [1, 999999, 'x', null]) expect(await reply(pid, '你好', cat)).toMatchObject({ code: 0, msg: '评论不存在' })
   })
 })

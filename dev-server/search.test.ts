@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  base = server.url.replace(/\/$/, '') + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const get = async (path: string, q: Record<string, string> = {}): Promise<Json> =>
-  (await fetch(base + path + '?' + new URLSearchParams(q))).json()
+const { get } = useTestServer()
 
 describe('search words', () => {
   it('gives at least ten words, some of them hot', async () => {

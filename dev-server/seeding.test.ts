@@ -1,25 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Json } from './test-server.ts'
 
-let base: string
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const server = await startServer({ port: 0, distDir: null })
-  base = server.url.replace(/\/$/, '') + '/api'
-  close = server.close
-})
-afterAll(() => close?.())
-beforeEach(async () => {
-  await fetch(base + '/__test/reset', { method: 'POST' })
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-const call = async (method: string, path: string, token = '', body?: unknown): Promise<Json> =>
-  (await fetch(base + path, { method, headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: body === undefined ? undefined : JSON.stringify(body) })).json()
-const logIn = async (account: string, password: string): Promise<string> => (await call('POST', '/tarvolo/user/login', '', { account, password })).data.userinfo.token
+const { call, logIn, reset } = useTestServer({ reset: true })
 const like = (id: string, token: string) => call('POST', '/tarvolo/user/likeData?id=' + id, token)
 
 describe('buyer-show likes', () => {
@@ -30,7 +13,7 @@ describe('buyer-show likes', () => {
     expect((await like('101', dog)).data).toBe(true)
     expect((await like('101', cat)).data).toBe(false)
     expect((await like('141', cat)).data).toBe(true)
-    await fetch(base + '/__test/reset', { method: 'POST' })
+    await reset()
     const again = await logIn('mirelo_cat', 'miao123456')
     expect((await like('141', again)).data).toBe(true)
   })
