@@ -45,8 +45,11 @@ test.describe('buyer show', () => {
     expect(asked.at(-1)).toBe('?id=5001')
     const first = tiles(page).first().locator('img')
     await expect(first).toHaveAttribute('src', /\/cdn\/uploads\/show\/snack_1\.jpg$/)
-    // Two columns, each tile a tall box whatever the picture.
-    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()))
+    // Two columns, each tile a tall box whatever the picture: measured at once, once the page has slid in
+    // (while it slides, the window moves between two readings).
+    const boxes = () => tiles(page).evaluateAll((els) => els.slice(0, 3).map((e) => e.getBoundingClientRect().toJSON() as DOMRect))
+    await expect.poll(async () => (await topWindow(page).evaluate((w) => w.getBoundingClientRect().x))).toBe(0)
+    const [a, b, c] = await boxes()
     expect(a!.y).toBe(b!.y)
     expect(c!.x).toBe(a!.x)
     expect(a!.height / a!.width).toBeCloseTo(4 / 3, 1)
