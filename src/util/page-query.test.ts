@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodedQuery } from './page-query'
+import { decodedQuery, decodeValue } from './page-query'
 
 describe('page query values', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('page query values', () => {
   it('decodes every key once and no value twice', () => {
     expect(decodedQuery({ id: '12', QRtype: 'page', 'a%20b': '%2541' })).toEqual({ id: '12', QRtype: 'page', 'a b': '%41' })
     expect(decodedQuery(undefined)).toEqual({})
+  })
+})
+
+describe('one value', () => {
+  it.each([
+    ['a%26b', 'a&b'],
+    ['%E7%8C%AB%E7%B2%AE', '猫粮'],
+    ['50%25', '50%'],
+    ['50%', '50%'],
+    ['%E7%8C', '%E7%8C'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j', (raw, want) => {
+    expect(decodeValue(raw)).toBe(want)
   })
 })

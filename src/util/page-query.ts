@@ -1,7 +1,8 @@
 // Page queries arrive as written in the page path; each value is decoded once where it is read.
 
-/** A value decoded once; one that is not valid percent-encoding is taken as written. */
-export function decodeValue(value: string): string {
+/** A value decoded once; one that is not valid percent-encoding is taken as written; none is "". */
+export function decodeValue(value: string | null | undefined): string {
+  if (!value) return ''
   try {
     return decodeURIComponent(value)
   } catch {

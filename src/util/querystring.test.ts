@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQueryValue, encodeQuery } from './querystring'
+import { encodeQuery } from './querystring'
 
 describe('encodeQuery', () => {
   it.each([
@@ -16,19 +16,5 @@ describe('encodeQuery', () => {
   it('gives nothing for no data', () => {
     expect(encodeQuery(undefined)).toBe('')
     expect(encodeQuery({})).toBe('')
-  })
-})
-
-describe('decodeQueryValue', () => {
-  it.each([
-    ['a%26b', 'a&b'],
-    ['%E7%8C%AB%E7%B2%AE', '猫粮'],
-    ['50%25', '50%'],
-    ['50%', '50%'],
-    ['%E7%8C', '%E7%8C'],
-    ['', ''],
-    [undefined, ''],
-  ])('%j reads %j', (raw, want) => {
-    expect(decodeQueryValue(raw)).toBe(want)
   })
 })

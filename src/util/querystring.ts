@@ -24,12 +24,3 @@ export function encodeQuery(data: unknown): string {
   return out.join('&')
 }
 
-/** A page-query value written percent-encoded, decoded once; a value that is not valid encoding reads as written. */
-export function decodeQueryValue(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}

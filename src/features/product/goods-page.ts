@@ -4,6 +4,7 @@ import type { PageQuery } from '@/platform/query'
 import type { Goods, PagedResult } from '@/types/catalogue'
 import type { GoodsDetail, OfferedCoupon, Review } from '@/types/product'
 import { priceTexts } from './price'
+import { decodeValue } from '@/util/page-query'
 
 export const ANCHOR_NAMES = ['主图', '评价', '详情', '推荐'] as const
 /** The strip fades in over this much scrolling. */
@@ -61,15 +62,7 @@ export function prepareGoods(raw: GoodsDetail): GoodsDetail {
 
 /** The page's query as the goods request's data, each value decoded once (else kept as written). */
 export function goodsRequestData(query: PageQuery): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(query)) {
-    try {
-      out[k] = decodeURIComponent(v)
-    } catch {
-      out[k] = v
-    }
-  }
-  return out
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, decodeValue(v)]))
 }
 
 export function hasService(goods: Pick<GoodsDetail, 'service_id'>): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, nothingFoundText, readListEntry, searchBoxText } from './list-entry'
+import { nothingFoundText, readListEntry, searchBoxText } from './list-entry'
+import { decodeValue } from '@/util/page-query'
 
 const cat = (o: unknown) => encodeURIComponent(JSON.stringify(o))
 
@@ -21,9 +22,9 @@ describe('opening query', () => {
   })
 
   it('decodes once only: an encoded percent sign stays a percent sign, a bare one stays as it came', () => {
-    expect(decodeOnce(encodeURIComponent('100%纯肉'))).toBe('100%纯肉')
-    expect(decodeOnce('100%纯肉')).toBe('100%纯肉')
-    expect(decodeOnce('%2525')).toBe('%25')
+    expect(decodeValue(encodeURIComponent('100%纯肉'))).toBe('100%纯肉')
+    expect(decodeValue('100%纯肉')).toBe('100%纯肉')
+    expect(decodeValue('%2525')).toBe('%25')
     expect(readListEntry({ search: '100%纯肉' }).search).toBe('100%纯肉')
   })
 })

@@ -1,5 +1,6 @@
 // What the product list opens on: its goods type and either keywords or one category.
 import type { GoodsType } from '@/types/catalogue'
+import { decodeValue } from '@/util/page-query'
 
 const TYPES: readonly GoodsType[] = ['goods', 'groups', 'find']
 
@@ -11,16 +12,6 @@ export interface ListEntry {
   category: string
   /** Category id of a category entry, else null. */
   categoryId: number | string | null
-}
-
-/** A page-query value decoded once; text that is not valid percent-encoding stays as it came. */
-export function decodeOnce(raw: string | undefined): string {
-  if (raw === undefined) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
 }
 
 function categoryOf(text: string): { id: number | string; name: string } | null {
@@ -42,11 +33,11 @@ function categoryOf(text: string): { id: number | string; name: string } | null 
  * opens all goods of the type, as no query at all does.
  */
 export function readListEntry(query: Record<string, string | undefined>): ListEntry {
-  const type = decodeOnce(query.type) as GoodsType
+  const type = decodeValue(query.type) as GoodsType
   const goodsType = TYPES.includes(type) ? type : 'goods'
-  const search = decodeOnce(query.search)
+  const search = decodeValue(query.search)
   if (search) return { goodsType, search, category: '', categoryId: null }
-  const category = query.data === undefined ? null : categoryOf(decodeOnce(query.data))
+  const category = query.data === undefined ? null : categoryOf(decodeValue(query.data))
   if (category) return { goodsType, search: '', category: category.name, categoryId: category.id }
   return { goodsType, search: '', category: '', categoryId: null }
 }
