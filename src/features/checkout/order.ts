@@ -2,6 +2,7 @@
 // and service of the item it came from, found by goods and variant (never by position).
 import type { CheckoutItem } from '@/types/cart'
 import type { CheckoutCoupon, CreatedOrder, PreviewLine, ShopOrder } from '@/types/checkout'
+import { randomKey } from '@/util/random-key'
 
 export interface OrderLine {
   goods_id: number
@@ -68,9 +69,7 @@ export function composeOrder(input: {
 
 /** A new random key: one order request, however often it is sent, is one order. */
 export function idempotencyKey(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return 'ck-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return 'ck-' + randomKey()
 }
 
 /** The cashier for the orders just made; each query value is encoded once. */
