@@ -35,8 +35,8 @@ export function reviewChips(statistics: Partial<ReviewStatistics> | null | undef
 }
 
 /** The review's pictures: only text paths, in order. */
-export function picturesOf(r: Pick<Review, 'images'>): string[] {
-  return Array.isArray(r.images) ? r.images.filter((p): p is string => typeof p === 'string' && p !== '') : []
+export function picturesOf(r: Pick<Review, 'images'> | null | undefined): string[] {
+  return Array.isArray(r?.images) ? r.images.filter((p): p is string => typeof p === 'string' && p !== '') : []
 }
 
 /** Columns of the picture grid: three when there are more than three, else one per picture. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterLike, authorName, detailsUrl, likeCount, picturesOf, postsOf, receivedPost, scoreOf, wallPicture, type SeedingPost } from './seeding'
+import { afterLike, detailsUrl, likeCount, postsOf, receivedPost, scoreOf, wallPicture, type SeedingPost } from './seeding'
+import { authorName, picturesOf } from '@/features/review/review'
 
 const post = (extra: Partial<SeedingPost> = {}): SeedingPost => ({ id: 7, content: '好吃', images: ['/a.jpg', '/b.jpg'], like: 3, liked: false, ...extra })
 

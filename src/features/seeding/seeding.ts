@@ -1,6 +1,7 @@
 // Buyer-show posts: the wall's list, the card's texts and the like count.
 import type { GoodShowReply } from '@/types/product'
-import type { Review, ReviewUser } from '@/types/review'
+import type { Review } from '@/types/review'
+import { picturesOf } from '@/features/review/review'
 
 /** A buyer-show post: a review with pictures and its likes. */
 export type SeedingPost = Review
@@ -29,11 +30,6 @@ export function receivedPost(payload: unknown): SeedingPost | null {
   return isPost(post) ? post : null
 }
 
-export function picturesOf(post: SeedingPost | null | undefined): string[] {
-  const list = post?.images
-  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : []
-}
-
 /** The wall tile's picture: the post's first one ('' gives the picture store's default). */
 export function wallPicture(post: SeedingPost): string {
   return picturesOf(post)[0] ?? ''
@@ -41,10 +37,6 @@ export function wallPicture(post: SeedingPost): string {
 
 export function detailsUrl(post: SeedingPost): string {
   return DETAILS_PAGE + '?id=' + encodeURIComponent(String(post.id))
-}
-
-export function authorName(user: ReviewUser | null | undefined): string {
-  return user?.nickname || user?.username || ''
 }
 
 export function likeCount(post: SeedingPost | null | undefined): number {
