@@ -1,6 +1,6 @@
 // The cart tab against the stand-in shop: goods of two shops put in from the product page, kept
 // over a reload; ticking, quantities within the stock, edit mode, deleting and clearing; the
-// specification popup keeping a line's store service; settling logged out and logged in; the
+// variant popup keeping a line's store service; settling logged out and logged in; the
 // campaign carousel and guess-you-like; and the add-on list.
 import type { Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, resetServer, topWindow } from './fixtures'
@@ -209,7 +209,7 @@ test.describe('cart', () => {
     await expect(footButton(page, '去结算')).toBeVisible()
   })
 
-  test('a new specification keeps the line\'s store service and its price; "完成" refuses an incomplete choice', async ({ page }) => {
+  test('a new variant keeps the line\'s store service and its price; "完成" refuses an incomplete choice', async ({ page }) => {
     await servedLineStored(page)
     await openCart(page)
     const box = lineOf(page, 5006)

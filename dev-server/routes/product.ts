@@ -30,7 +30,7 @@ function idOf(v: unknown): number | null {
   return /^[1-9]\d{0,9}$/.test(t) ? Number(t) : null
 }
 
-/** A goods of the shop's lists as a whole product: no specification groups, nothing to review yet. */
+/** A goods of the shop's lists as a whole product: no option groups, nothing to review yet. */
 function plainDetail(g: Rec, shops: Record<string, string>): Rec {
   const shop = (g.shop as Rec | undefined) ?? {}
   const shopId = Number(shop.id ?? 1)

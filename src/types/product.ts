@@ -12,7 +12,7 @@ export interface Sku {
   market_price?: string
   stock: number
   points_back?: number
-  /** One value name per specification group, in the order of the product's `spu`. */
+  /** One value name per option group, in the order of the product's `spu`. */
   difference: string[]
   thumbnail?: string
   [field: string]: unknown
@@ -23,7 +23,7 @@ export interface SpecValue {
   [field: string]: unknown
 }
 
-/** One specification dimension (flavour, size ...). */
+/** One option dimension (flavour, size ...). */
 export interface SpecGroup {
   id?: number | string
   name: string

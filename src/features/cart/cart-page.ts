@@ -1,5 +1,5 @@
 // The cart tab's own rules: the carousel and share slot of the hot-sale reply, a line's
-// specification chip, and what the specification popup hands the cart on "完成".
+// variant chip, and what the variant popup hands the cart on "完成".
 import { bcmul } from '@/util/decimal'
 import { canCount, type Selection } from '@/features/product/spec-selector'
 import { SOLD_OUT } from '@/features/product/goods-order'

@@ -49,7 +49,7 @@ beforeEach(() => {
 })
 const lineOf = (keys: number) => cart.list[0].products[keys] as CartLine
 
-describe('the specification popup', () => {
+describe('the variant popup', () => {
   it('opens only on the reply, nothing chosen, whatever variant the line had', async () => {
     m.get.mockResolvedValue(product(7, 70, '10.00'))
     const spec = mountPage(() => useCartSpec()).result()

@@ -1,4 +1,4 @@
-// The cart's specification popup: opened for one line, it loads that line's product afresh and
+// The cart's variant popup: opened for one line, it loads that line's product afresh and
 // opens on the reply with nothing chosen; "完成" hands the new variant to the cart.
 import { markRaw, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { api, ignoreReported } from '@/net/api'

@@ -1,4 +1,4 @@
-// The specification selector, shared by the product page's variant popup and the cart's
+// The variant selector, shared by the product page's variant popup and the cart's
 // spec-change popup: which values can still lead to a variant, and which variant a full choice names.
 //
 // Index keys name every value together with its group's position. A key made of bare names joined
