@@ -6,6 +6,7 @@ import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../
 import type { HeldCoupon, State, User } from '../state.ts'
 import { nextOrderId, type OrderRecord, type OrderToken } from '../orders.ts'
 import { PLAIN_STOCK, stockLeft, takeStock } from '../stock.ts'
+import { changePoints } from '../member.ts'
 
 type Rec = Record<string, unknown>
 
@@ -422,7 +423,8 @@ function placeOrder(ctx: Ctx, user: User): Envelope {
   }
   for (const l of lines) takeStock(state, l.goods.id, l.sku.id, l.number)
   const points = lines.reduce((n, l) => n + l.points, 0)
-  if (points) user.score = Number(user.score ?? 0) - points
+  // Enough points were checked with the items above; the log row goes with the change.
+  if (points) changePoints(state, ctx.seed, user, -points, '积分兑换商品')
   token.used = true
   return ok({
     token: payToken,
