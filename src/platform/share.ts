@@ -11,6 +11,8 @@ export interface ShareCard {
   summary: string
   imageUrl: string
   href: string
+  /** A mini-program card WeChat may show instead of the link; a browser ignores it. */
+  miniProgram?: { id: string; path: string; webUrl: string; type: 0 }
 }
 
 /** `copied`: no share service here; the link went to the clipboard instead. */
