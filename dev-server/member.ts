@@ -35,7 +35,6 @@ export interface MemberSeed {
   logHistory: { memo: string; score: number; daysAgo: number }[]
 }
 
-const DAY = 86400
 
 export function memberSeed(seed: Seed): MemberSeed {
   return seed.member as MemberSeed
