@@ -171,6 +171,17 @@ test.describe('daily sign-in', () => {
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/product/list')
   })
 
+  test('the banner of the last sign-in campaign slot opens the sign-in campaign', async ({ page }) => {
+    await loggedIn(page)
+    await page.goto('/#/pages/user/signin/signin')
+    const banner = topWindow(page).getByRole('button', { name: '签到活动' })
+    await expect(banner.locator('img')).toHaveAttribute('src', /signin_banner\.jpg/)
+    const asked = page.waitForRequest((r) => isApi(r, '/tarvolo/activity/detail'))
+    await banner.click()
+    expect((await asked).postDataJSON()).toEqual({ type: 'signin' })
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/page/activityPage')
+  })
+
   test('exchange: a short balance is told, also for more pieces than it covers; enough points go to checkout in place of the page', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/#/pages/user')
