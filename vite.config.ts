@@ -5,6 +5,27 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync } from 'node:fs'
+import { sep } from 'node:path'
+
+// The routes of the page files, for the page loaders: the entry knows which pages exist without
+// carrying a loader for each (src/shell/components.ts). Read at start: a new page file needs a restart.
+function builtPages(): Plugin {
+  const id = 'virtual:built-pages'
+  const dir = fileURLToPath(new URL('./src/pages', import.meta.url))
+  return {
+    name: 'mirelo-built-pages',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return
+      const routes = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((f) => f.endsWith('.vue'))
+        .map((f) => 'pages/' + f.split(sep).join('/').replace(/\.vue$/, ''))
+        .sort()
+      return `export default ${JSON.stringify(routes)}`
+    },
+  }
+}
 
 // The entry page is its own chunk; the HTML asks for it next to the entry script,
 // so the first page does not wait for the app to start before its code is on the way.
@@ -124,7 +145,7 @@ function offlineFiles() {
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT || 4174}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks(), offlineFiles()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks(), offlineFiles(), builtPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   server: {

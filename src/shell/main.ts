@@ -15,7 +15,7 @@ import { reLaunch, routerState } from '@/platform/router'
 import { closeSplashscreen, exitApp, getSystemInfoSync, platformOf } from '@/platform/device'
 import { entryPage } from '@/shell/pages'
 import { configureAppRouter } from '@/shell/app-router'
-import { pageLoader, prefetchPage } from '@/shell/components'
+import { pageLoader, prefetchPage, prefetchPageLoaders } from '@/shell/components'
 import { requestedUrl, startHistory } from '@/shell/history'
 import { acceptPrivacy, privacyAccepted } from '@/shell/privacy'
 import { networkReady, watchNetwork } from '@/features/network/no-network'
@@ -96,6 +96,7 @@ async function start() {
   }
   startHistory()
   closeSplashscreen()
+  prefetchPageLoaders()
   await networkReady()
 }
 
