@@ -143,6 +143,18 @@ test.describe('actions', () => {
     await expect(inAll.locator('.order-list-btn')).toHaveCount(0)
   })
 
+  test('cancel from "全部": the card stays with "订单已关闭" and no buttons', async ({ page }) => {
+    const token = await loggedIn(page)
+    const win = await openList(page)
+    const target = await firstOrder(page, token, '1')
+    const c = card(win, 0, target.id)
+    await c.getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.order-dialog').getByRole('button', { name: '确认' }).click()
+    await expect(c.locator('.order-card__tip')).toHaveText('订单已关闭')
+    await expect(c.locator('.order-list-btn')).toHaveCount(0)
+    await expect(page.locator('.order-dialog')).toBeHidden()
+  })
+
   test('a failed cancel keeps the dialog open and the order as it was', async ({ page }) => {
     const token = await loggedIn(page)
     const win = await openList(page, '1')
