@@ -267,6 +267,17 @@ test('an unpaid order 898 s old counts down to 00:00 and turns "订单已取消"
   await expect(cards(win, 1).filter({ hasNot: page.locator('.is-cancelled') }).first().locator('.order-card__count')).not.toHaveText('00:00')
 })
 
+test('a user without orders: "没有找到任何订单" once the reply is in, "没有任何退款售后" on the after-sale tab', async ({ page }) => {
+  const r = await page.request.post('/api/tarvolo/user/login', { data: { account: '13900000002', password: 'wang654321' } })
+  const { userinfo } = (await r.json()).data
+  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
+  const win = await openList(page)
+  await expect(pane(win, 0).getByText('没有找到任何订单')).toBeVisible()
+  await win.locator('.van-tab').filter({ hasText: '退款/售后' }).click()
+  await expect(pane(win, 5).getByText('没有任何退款售后')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/order-empty-refunds.png` })
+})
+
 test('a failed list request puts the tab back: a tap on the footer loads it', async ({ page }) => {
   await loggedIn(page)
   await failNext(page, '/tarvolo/order/getOrderList', 'code0')

@@ -161,3 +161,15 @@ describe('other states', () => {
     w.unmount()
   })
 })
+
+describe('the button row', () => {
+  it('is left out when it would be empty, and drawn for "更多" or the list’s buttons', () => {
+    const bare = mount(OrderCard, { props: { order: order({ state: 9, invoicable: false }) }, slots: { btn: '' } })
+    expect(bare.find('.order-card__bar').exists()).toBe(false)
+    const more = mount(OrderCard, { props: { order: order({ state: 9 }) } })
+    expect(more.find('.order-card__bar').exists()).toBe(true)
+    const buttons = mountCard(order({ state: 3 }))
+    expect(buttons.find('.order-card__bar .page-btn').exists()).toBe(true)
+    for (const w of [bare, more, buttons]) w.unmount()
+  })
+})
