@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OrderRecord, OrderReply, OrderToken } from './orders.ts'
+import type { AdoptionRecord } from './routes/adopt.ts'
 import { longListGoods } from './seed/long-list.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
@@ -69,6 +70,8 @@ export interface State {
   payments: Payments
   /** What users did to the reviews of seed/reviews.ts: their likes and replies. */
   reviews: ReviewActivity
+  /** Users' adoption applications (seed/adoptions.json). */
+  adoptions: AdoptionRecord[]
 }
 
 export interface ReviewActivity {
@@ -185,6 +188,7 @@ function fresh(seed: Seed): State {
     sold: new Map(),
     orderTokens: new Map(),
     orderReplies: new Map(),
+    adoptions: part(seed, 'adoptions', []),
   }
 }
 
