@@ -66,7 +66,7 @@ async function shiftReport(page: Page) {
 }
 
 const TABS: { name: string; route: string; scroller: string; ready: string }[] = [
-  { name: 'home', route: 'pages/index', scroller: '.mr-window__body', ready: '#title-118 .index-adopt__pet' },
+  { name: 'home', route: 'pages/index', scroller: '.mr-window__body', ready: '#title-118 .pet-tile' },
   { name: 'category', route: 'pages/category', scroller: '.classify__main', ready: '.classify__row' },
   { name: 'activity', route: 'pages/activity_home', scroller: '.mr-window__body', ready: '.campaign__item' },
   { name: 'cart', route: 'pages/cart', scroller: '.mr-window__body', ready: '.mr-window__body *' },
