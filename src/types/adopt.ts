@@ -1,12 +1,10 @@
 // Charity adoption: the pets offered and the applications users send (server field names kept).
 
-/** A pet offered for adoption, as the server sends it: pictures and tags joined by ",". */
-export interface Pet {
+/** What the server says of a pet besides its pictures and tags. */
+export interface PetInfo {
   id: number
   pet_name: string
   pet_avatar: string
-  show_images: string
-  tag: string
   /** "M" male, "F" female, "O" other. */
   pet_sex?: string
   pet_sex_text?: string
@@ -23,8 +21,14 @@ export interface Pet {
   [field: string]: unknown
 }
 
+/** A pet offered for adoption, as the server sends it: pictures and tags joined by ",". */
+export interface Pet extends PetInfo {
+  show_images: string
+  tag: string
+}
+
 /** A pet as the pages show it: its pictures and tags split into lists. */
-export interface ShownPet extends Omit<Pet, 'show_images' | 'tag'> {
+export interface ShownPet extends PetInfo {
   show_images: string[]
   tag: string[]
 }

@@ -4,7 +4,7 @@
 // asked again at the next reach of the bottom.
 import type { Pet } from '@/types/adopt'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 

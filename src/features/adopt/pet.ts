@@ -1,6 +1,6 @@
 // A pet as the adoption pages and the home section show it: lists for its pictures and tags, the
 // six fact rows, the sex mark and the footer button by adoption state.
-import type { Pet, ShownPet } from '@/types/adopt'
+import type { Pet, PetInfo, ShownPet } from '@/types/adopt'
 
 /** A ","-joined text as its list; anything that is not a text gives none. */
 export function splitList(text: unknown): string[] {
@@ -19,7 +19,7 @@ export interface PetFact {
   value: string
 }
 
-const FACTS: [FactKey, string, keyof Pet][] = [
+const FACTS: [FactKey, string, keyof PetInfo][] = [
   ['varieties', '品种', 'pet_varieties'],
   ['age', '年龄', 'pet_age'],
   ['weight', '体重', 'pet_weight'],
@@ -31,7 +31,7 @@ const FACTS: [FactKey, string, keyof Pet][] = [
 const shownText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The six fact rows, always in this order. */
-export function petFacts(p: Partial<Pet>): PetFact[] {
+export function petFacts(p: Partial<PetInfo>): PetFact[] {
   return FACTS.map(([key, title, field]) => ({ key, title, value: shownText(p[field]) }))
 }
 
@@ -62,6 +62,6 @@ export function petButton(status: unknown): PetButton | null {
 }
 
 /** The application details' "大小:" row: only a size the server sends, never the sex code. */
-export function petSize(p: Partial<Pet> | null | undefined): string {
+export function petSize(p: Partial<PetInfo> | null | undefined): string {
   return shownText(p?.pet_size)
 }

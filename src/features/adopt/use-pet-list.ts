@@ -6,7 +6,7 @@ import { PetPager, type PetRequest } from './pet-pager'
 import { shownPet } from './pet'
 import type { PetListReply, ShownPet } from '@/types/adopt'
 
-export const PET_LIST_URL = '/tarvolo/pet/list'
+const PET_LIST_URL = '/tarvolo/pet/list'
 
 export function usePetList() {
   const pager = new PetPager()
