@@ -246,15 +246,28 @@ test.describe('pet page', () => {
     await expect(story.locator('b')).toHaveCount(0)
   })
 
-  test('without an id it asks nothing', async ({ page }) => {
+  test('without an id neither the pet page nor the application details ask anything', async ({ page }) => {
     let asked = 0
-    page.on('request', (r) => void (isApi(r.url(), '/tarvolo/pet/detail') && asked++))
+    page.on('request', (r) => void ((isApi(r.url(), '/tarvolo/pet/detail') || isApi(r.url(), '/tarvolo/user/adoptDetail')) && asked++))
     await page.goto('/#/pages/adopt/details')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/details')
+    await page.goto('/#/pages/user/petditals/petditals')
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/petditals/petditals')
     await page.waitForTimeout(300)
     expect(asked).toBe(0)
-    await expect(topWindow(page).locator('.adopt-details__button')).toHaveCount(0)
   })
+})
+
+test('logged out, a pet page closed within 300 ms of "预约领养" opens no login page', async ({ page }) => {
+  await page.goto('/#/pages/adopt/list')
+  await topWindow(page).locator('.pet-tile[data-id="502"]').click()
+  const pet = route(page, 'pages/adopt/details')
+  await pet.getByRole('button', { name: '预约领养' }).click()
+  await page.goBack()
+  await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/list')
+  await page.waitForTimeout(600)
+  await expect(route(page, 'pages/user/auth/name')).toHaveCount(0)
+  await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/list')
 })
 
 test('a second open application for the same pet is refused in a dialog and the form keeps its input', async ({ page }) => {

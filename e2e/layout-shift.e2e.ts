@@ -104,3 +104,26 @@ test.describe('no layout shift on the tab pages', () => {
     })
   }
 })
+
+test.describe('no layout shift on the adoption pages', () => {
+  const pages = [
+    { name: 'adoption list', route: 'pages/adopt/list', ready: '.pet-tile' },
+    { name: 'pet page', route: 'pages/adopt/details?id=507', ready: '.adopt-details__fact' },
+  ]
+  for (const p of pages) {
+    test(`${p.name}: loaded, pictures in, scrolled through: shift at most ${LIMIT}`, async ({ page }) => {
+      await page.goto(`/#/${p.route}`)
+      const win = topWindow(page)
+      await expect(win.locator(p.ready).first()).toBeAttached({ timeout: 10000 })
+      await page.waitForLoadState('networkidle')
+      await picturesIn(win)
+      await page.waitForTimeout(500)
+      const loaded = await shiftReport(page)
+      expect(loaded.total, JSON.stringify(loaded.entries)).toBeLessThanOrEqual(LIMIT)
+      await scrollThrough(page, win.locator('.mr-window__body').first(), win)
+      await page.waitForTimeout(300)
+      const scrolled = await shiftReport(page)
+      expect(scrolled.total, JSON.stringify(scrolled.entries)).toBeLessThanOrEqual(LIMIT)
+    })
+  }
+})
