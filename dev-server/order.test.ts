@@ -141,7 +141,7 @@ describe('suggested goods', () => {
 })
 
 describe('address save', () => {
-  const ADDRESS = { name: '王小汪', mobile: '13900000002', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号' }
+  const ADDRESS = { name: '王小汪', mobile: '13900000002', province: '上海市', city: '上海市', district: '浦东新区', adcode: '310115', address: '世纪大道100号' }
 
   it('saves a valid address; the first one of a user becomes the default and the preview brings it', async () => {
     const token = await logIn('13900000002', 'wang654321')
@@ -154,17 +154,17 @@ describe('address save', () => {
   })
 
   it.each([
-    ['no name', { name: ' ' }, '请填写收货人姓名（20字以内）'],
-    ['a long name', { name: '名'.repeat(21) }, '请填写收货人姓名（20字以内）'],
+    ['no name', { name: ' ' }, '请填写收货人姓名（25字以内）'],
+    ['a long name', { name: '名'.repeat(26) }, '请填写收货人姓名（25字以内）'],
     ['a bad mobile', { mobile: '1234' }, '请填写正确的手机号码'],
-    ['no district', { district: '' }, '请选择所在地区'],
+    ['no district', { district: '' }, '请选择地区'],
     ['no street', { address: '' }, '请填写详细地址（120字以内）'],
   ])('refuses %s', async (_, change, msg) => {
     const r = await post('/tarvolo/address/address', { data: { ...ADDRESS, ...change }, type: 'add' }, await logIn())
     expect(r).toEqual({ code: 0, msg, data: null })
   })
 
-  it('needs a login and the type "add"', async () => {
+  it('needs a login and the type "add" or "edit"', async () => {
     expect((await post('/tarvolo/address/address', { data: ADDRESS, type: 'add' })).code).toBe(401)
     expect((await post('/tarvolo/address/address', { data: ADDRESS, type: 'drop' }, await logIn())).msg).toBe('操作类型有误')
   })
@@ -239,7 +239,7 @@ describe('placing orders', () => {
     otherStore.order.lists[0].products[0].store_id = 2
     expect((await addOrder(cat, otherStore, KEY)).msg).toBe('订单商品与结算信息不一致，请返回重新下单')
     // The other user's address.
-    const dogAddress = await post('/tarvolo/address/address', { data: { name: '王', mobile: '13900000002', province: '上海市', city: '上海市', district: '黄浦区', address: '南京路1号' }, type: 'add' }, dog)
+    const dogAddress = await post('/tarvolo/address/address', { data: { name: '王', mobile: '13900000002', province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101', address: '南京路1号' }, type: 'add' }, dog)
     expect((await addOrder(cat, orderOf(p, dogAddress.data.id), KEY)).msg).toBe('请选择收货地址')
     expect(await stockOf(5001, 501)).toBe(50)
   })

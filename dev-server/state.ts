@@ -7,7 +7,9 @@ import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OrderRecord, OrderReply, OrderToken, RefundCase } from './orders.ts'
 import { seedOrders, seedRefunds } from './seed/orders.ts'
+import type { AdoptionRecord } from './routes/adopt.ts'
 import { longListGoods } from './seed/long-list.ts'
+import { heldCouponsOf } from './held-coupons.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -58,6 +60,8 @@ export interface State {
   articles: ArticleSeed
   /** Users' shipping addresses, each with its `user_id` (seed/addresses.json). */
   addresses: Record<string, unknown>[]
+  /** Articles asked for by key, such as the coupon rules (seed/keyed-articles.json). */
+  keyedArticles: Record<string, Record<string, unknown>>
   /** Pieces sold per "goods_id:sku_id" since the seed; what is left is the seeded stock less these. */
   sold: Map<string, number>
   /** Order tokens of the checkout previews. */
@@ -72,6 +76,8 @@ export interface State {
   payments: Payments
   /** What users did to the reviews of seed/reviews.ts: their likes and replies. */
   reviews: ReviewActivity
+  /** Users' adoption applications (seed/adoptions.json). */
+  adoptions: AdoptionRecord[]
 }
 
 export interface ReviewActivity {
@@ -181,7 +187,7 @@ function fresh(seed: Seed): State {
     shop: part(seed, 'shop', EMPTY_SHOP),
     stores: part(seed, 'stores', []),
     coupons: part(seed, 'coupons', []),
-    heldCoupons: [],
+    heldCoupons: heldCouponsOf(seed),
     search: part(seed, 'search', { hot: [], keywords: [] }),
     articles: part(seed, 'articles', { list: [], adverts: [] }),
     orders: orders as unknown as OrderRecord[],
@@ -189,9 +195,11 @@ function fresh(seed: Seed): State {
     payments: { keys: new Map(), intents: new Map(), outcome: 'approve' },
     reviews: { likes: new Map(), replies: new Map(), nextReplyId: 1 },
     addresses: part(seed, 'addresses', []),
+    keyedArticles: part(seed, 'keyed-articles', {}),
     sold: new Map(),
     orderTokens: new Map(),
     orderReplies: new Map(),
+    adoptions: part(seed, 'adoptions', []),
   }
 }
 

@@ -69,7 +69,7 @@ describe('home and campaigns', () => {
     const slots = await post('/tarvolo/product/hotsale', {})
     expect(slots.data.some((s: Json) => s.type === 'hotsale')).toBe(true)
     const pets = await get('/tarvolo/pet/list')
-    expect(pets.data.list).toHaveLength(12)
+    expect(pets.data.list).toHaveLength(28)
     expect(pets.data.activity.img_url).toBeTruthy()
   })
 

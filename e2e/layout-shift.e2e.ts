@@ -66,7 +66,7 @@ async function shiftReport(page: Page) {
 }
 
 const TABS: { name: string; route: string; scroller: string; ready: string }[] = [
-  { name: 'home', route: 'pages/index', scroller: '.mr-window__body', ready: '#title-118 .index-adopt__pet' },
+  { name: 'home', route: 'pages/index', scroller: '.mr-window__body', ready: '#title-118 .pet-tile' },
   { name: 'category', route: 'pages/category', scroller: '.classify__main', ready: '.classify__row' },
   { name: 'activity', route: 'pages/activity_home', scroller: '.mr-window__body', ready: '.campaign__item' },
   { name: 'cart', route: 'pages/cart', scroller: '.mr-window__body', ready: '.mr-window__body *' },
@@ -98,6 +98,29 @@ test.describe('no layout shift on the tab pages', () => {
       expect(loaded.total, JSON.stringify(loaded.entries)).toBeLessThanOrEqual(LIMIT)
 
       await scrollThrough(page, win.locator(tab.scroller).first(), win)
+      await page.waitForTimeout(300)
+      const scrolled = await shiftReport(page)
+      expect(scrolled.total, JSON.stringify(scrolled.entries)).toBeLessThanOrEqual(LIMIT)
+    })
+  }
+})
+
+test.describe('no layout shift on the adoption pages', () => {
+  const pages = [
+    { name: 'adoption list', route: 'pages/adopt/list', ready: '.pet-tile' },
+    { name: 'pet page', route: 'pages/adopt/details?id=507', ready: '.adopt-details__fact' },
+  ]
+  for (const p of pages) {
+    test(`${p.name}: loaded, pictures in, scrolled through: shift at most ${LIMIT}`, async ({ page }) => {
+      await page.goto(`/#/${p.route}`)
+      const win = topWindow(page)
+      await expect(win.locator(p.ready).first()).toBeAttached({ timeout: 10000 })
+      await page.waitForLoadState('networkidle')
+      await picturesIn(win)
+      await page.waitForTimeout(500)
+      const loaded = await shiftReport(page)
+      expect(loaded.total, JSON.stringify(loaded.entries)).toBeLessThanOrEqual(LIMIT)
+      await scrollThrough(page, win.locator('.mr-window__body').first(), win)
       await page.waitForTimeout(300)
       const scrolled = await shiftReport(page)
       expect(scrolled.total, JSON.stringify(scrolled.entries)).toBeLessThanOrEqual(LIMIT)

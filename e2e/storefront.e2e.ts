@@ -42,10 +42,10 @@ test.describe('home page', () => {
     await expect(home.locator('#title-102 .vesk-product__banner')).toHaveCount(1)
     await expect(home.locator('#title-104 .vesk-tile')).toHaveCount(6)
     // The adoption section: the first six pets, last first, with their tags.
-    const pets = home.locator('#title-118 .index-adopt__pet')
+    const pets = home.locator('#title-118 .pet-tile')
     await expect(pets).toHaveCount(6)
     await expect(home.locator('#title-118 .index-adopt__tile')).toHaveCount(1)
-    await expect(home.locator('#title-118 .index-adopt__pet[data-id="506"] .index-adopt__tags span')).toHaveText(['黏人', '安静'])
+    await expect(home.locator('#title-118 .pet-tile[data-id="506"] .pet-tile__tags span')).toHaveText(['黏人', '安静'])
     await expect(mask(page)).toHaveCount(0, { timeout: 5000 })
   })
 
@@ -53,7 +53,7 @@ test.describe('home page', () => {
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.goto('/')
-    await expect(topWindow(page).locator('#title-118 .index-adopt__pet')).toHaveCount(6)
+    await expect(topWindow(page).locator('#title-118 .pet-tile')).toHaveCount(6)
     const first = (path: string) => asked.findIndex((p) => p.startsWith(path))
     const banner = first('/cdn/uploads/banner/carnival.jpg')
     const header = Math.min(first('/api/index/activity'), first('/api/tarvolo/article/getList'), first('/api/tarvolo/product/hotsale'))

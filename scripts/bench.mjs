@@ -1,5 +1,5 @@
 // npm run bench: builds, serves the app gzipped with the stand-in on 127.0.0.1, runs Lighthouse
-// (mobile preset, Debian's chromium) BENCH_RUNS times (3) on each tab page and on the campaign page,
+// (mobile preset, Debian's chromium) BENCH_RUNS times (3) on each tab page, the campaign page and the adoption list and pet page,
 // and prints the home tab's medians, one line of medians per page and the gzip sizes of the entry
 // chunk and of every page chunk. Then the long list: the product list without a query, paged at
 // its bottom until 2,000 goods are in, with its tiles, elements and heap at 200 and at 2,000 goods
@@ -38,6 +38,8 @@ const PAGES = [
   { name: 'pages/cart', path: '/pages/cart' },
   { name: 'pages/user', path: '/pages/user' },
   { name: 'pages/page/activityPage', path: '/pages/page/activityPage?type=cart&share=true' },
+  { name: 'pages/adopt/list', path: '/pages/adopt/list' },
+  { name: 'pages/adopt/details', path: '/pages/adopt/details?id=507' },
 ]
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'

@@ -23,6 +23,13 @@ const article: RouteArea = (r) => {
     const url = typeof found.url === 'string' && found.url.startsWith('/') ? ctx.origin + found.url : found.url
     return ok({ ...found, url })
   })
+
+  // Articles the app asks for by a fixed key (seed/keyed-articles.json); the payload holds the article as `data`.
+  r.get('/tarvolo/article/getByKey', (ctx) => {
+    const key = typeof ctx.query.key === 'string' ? ctx.query.key : ''
+    const found = Object.hasOwn(ctx.state.keyedArticles, key) ? ctx.state.keyedArticles[key] : undefined
+    return found ? ok({ data: found }) : fail('文章不存在')
+  })
 }
 
 export default article

@@ -1,5 +1,7 @@
 // Every API area; a new area is a new file here and one line below.
 import type { Router } from '../router.ts'
+import address from './address.ts'
+import adopt from './adopt.ts'
 import article from './article.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
@@ -21,6 +23,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, memberArea, store, coupon, review, order, orderActions, test, product, pay]) area(router)
+  for (const area of [address, adopt, article, common, poster, productList, search, storefront, user, page, faq, memberArea, store, coupon, review, order, orderActions, test, product, pay]) area(router)
   return router
 }

@@ -1,4 +1,4 @@
-// Checkout: the order preview, the suggested extra goods, saving a new address, placing the orders
+// Checkout: the order preview, the suggested extra goods, placing the orders
 // (one per shop, once per Idempotency-Key) and reading an order back.
 // Money is counted in whole cents here, so every amount is exact.
 import { randomBytes } from 'node:crypto'
@@ -425,43 +425,6 @@ function placeOrder(ctx: Ctx, user: User): Envelope {
   })
 }
 
-// ---- addresses
-
-function addressField(v: unknown, max: number): string | null {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-  return t.length <= max ? t : null
-}
-
-function saveAddress(ctx: Ctx, user: User): Envelope {
-  if (text(ctx.body.type) !== 'add') return fail('操作类型有误')
-  const data = ctx.body.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return fail('请填写收货地址')
-  const d = data as Rec
-  const name = addressField(d.name, 20)
-  if (!name) return fail('请填写收货人姓名（20字以内）')
-  const mobile = text(d.mobile).trim()
-  if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请填写正确的手机号码')
-  const province = addressField(d.province, 30)
-  const city = addressField(d.city, 30)
-  const district = addressField(d.district, 30)
-  if (!province || !city || !district) return fail('请选择所在地区')
-  const street = addressField(d.address, 120)
-  if (!street) return fail('请填写详细地址（120字以内）')
-  const extra: Rec = {}
-  for (const [k, max] of [['country', 30], ['citycode', 12], ['adcode', 12], ['formatted_address', 200], ['address_name', 60], ['location', 40]] as const) {
-    const v = addressField(d[k], max)
-    if (v === null) return fail('地址信息有误')
-    extra[k] = v
-  }
-  const mine = ctx.state.addresses.filter((a) => a.user_id === user.id)
-  const isDefault = !mine.length || d.default === true || d.default === 1 || d.default === '1'
-  if (isDefault) for (const a of mine) a.default = 0
-  const id = ctx.state.addresses.reduce((m, a) => Math.max(m, Number(a.id) || 0), 0) + 1
-  const saved: Rec = { id, user_id: user.id, name, mobile, default: isDefault ? 1 : 0, ...extra, province, city, district, address: street }
-  ctx.state.addresses.push(saved)
-  return ok(publicAddress(saved))
-}
-
 // ---- suggestion
 
 /** Goods to suggest: in stock, sold as plain goods (no flash sale, no store service), in a fixed order. */
@@ -519,8 +482,6 @@ const order: RouteArea = (r) => {
     }
     return fail('暂无推荐商品')
   })
-
-  r.post('/tarvolo/address/address', (ctx) => saveAddress(ctx, needUser(ctx)))
 
   r.post('/tarvolo/order/addOrder', (ctx) => {
     const user = needUser(ctx)

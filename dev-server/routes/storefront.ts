@@ -161,15 +161,25 @@ const storefront: RouteArea = (r) => {
   r.post('/tarvolo/product/hotsale', (ctx) => ok(ctx.state.shop.hotsale))
   r.get('/tarvolo/product/lists', productList)
 
+  // The keyword is matched literally against the name, the tags and the breed. With `page` the
+  // list is that page's pets, still a plain list: the app counts pets, not pages.
   r.get('/tarvolo/pet/list', (ctx) => {
     const keyword = text(ctx.query.keyword).trim()
-    const pets = ctx.state.shop.pets.filter((p) => !keyword || text(p.pet_name).includes(keyword) || text(p.tag).includes(keyword))
+    const pets = ctx.state.shop.pets.filter(
+      (p) => !keyword || [p.pet_name, p.tag, p.pet_varieties].some((field) => text(field).includes(keyword)),
+    )
     const activity = ctx.state.shop.petActivity
     if (ctx.query.page === undefined) return ok({ list: pets, activity })
     const page = positive(ctx.query.page, 1)
     const limit = positive(ctx.query.limit, DEFAULT_LIMIT, MAX_LIMIT)
     if (page === null || limit === null) return fail('分页参数错误')
-    return ok({ list: paged(pets, page, limit), activity })
+    return ok({ list: pets.slice((page - 1) * limit, page * limit), activity })
+  })
+
+  r.get('/tarvolo/pet/detail', (ctx) => {
+    const id = text(ctx.query.id)
+    const pet = /^\d{1,9}$/.test(id) ? ctx.state.shop.pets.find((p) => p.id === Number(id)) : undefined
+    return pet ? ok(pet) : fail('宠物不存在')
   })
 
   r.post('/tarvolo/activity/detail', campaign)

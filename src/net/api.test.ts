@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/router', () => ({ stopPullDownRefresh: vi.fn() }))
 let base = ''
 vi.mock('@/config/env', () => ({ setting: () => base }))
@@ -11,7 +11,7 @@ vi.mock('@/config/env', () => ({ setting: () => base }))
 import { api, ApiError, ignoreReported, onSessionEnd, setTokenSource } from './api'
 import { uploadFiles } from './upload'
 import { request } from '@/platform/http'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/router'
 
 const seen: Array<{ url: string; headers: IncomingMessage['headers']; body: string }> = []
@@ -85,6 +85,15 @@ describe('$api', () => {
     await api.get({ url: '/refused', fail }).catch(() => undefined)
     expect(fail.mock.calls[0][0]).toMatchObject({ statusCode: 200, data: { code: 0, msg: '密码错误' } })
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('with cancelText shows the failure in a dialog with that one button instead of a toast', async () => {
+    await expect(api.post({ url: '/refused', data: {}, cancelText: '返回' })).rejects.toBeInstanceOf(ApiError)
+    expect(showModal).toHaveBeenCalledWith({ content: '密码错误', showCancel: false, confirmText: '返回' })
+    expect(showToast).not.toHaveBeenCalled()
+    // A success shows nothing of the kind.
+    await api.post({ url: '/ok', data: {}, cancelText: '返回' })
+    expect(showModal).toHaveBeenCalledTimes(1)
   })
 
   it('a call nobody awaits leaves no unhandled rejection', async () => {

@@ -2,7 +2,7 @@
 // on; every failure closes loading indicators, ends a pull-down and is reported to the user.
 import { request, type RawReply } from '@/platform/http'
 import { uploadFile } from '@/platform/upload'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/router'
 import { isReported, markReported } from '@/platform/reported'
 import { setting } from '@/config/env'
@@ -20,6 +20,7 @@ export interface ApiRequest<T = unknown> {
   loadingTip?: string
   /** Shortest time in ms the loading indicator stays up, so it does not flash. */
   loadingDuration?: number
+  /** A failure is shown in a dialog whose one button reads this text, instead of a toast. */
   cancelText?: string
   /** Extra request headers (an `Idempotency-Key`, say); the login token is added by the client. */
   header?: Record<string, string>
@@ -134,7 +135,13 @@ interface Sent {
   token: string
 }
 
-async function settle<T>(raw: RawReply, req: { success?: (d: T) => void; fail?: (r: RawReply) => void }, sent: Sent): Promise<T> {
+interface Replied<T> {
+  success?: (d: T) => void
+  fail?: (r: RawReply) => void
+  cancelText?: string
+}
+
+async function settle<T>(raw: RawReply, req: Replied<T>, sent: Sent): Promise<T> {
   const env = envelope(raw)
   const ok = raw.statusCode >= 200 && raw.statusCode < 300 && env !== null && Number(env.code) === 1
   if (ok) {
@@ -161,6 +168,7 @@ async function settle<T>(raw: RawReply, req: { success?: (d: T) => void; fail?: 
     req.fail?.(reported)
     if (first) showToast(msg)
   } else if (req.fail) req.fail(reported)
+  else if (req.cancelText) void showModal({ content: msg, showCancel: false, confirmText: req.cancelText })
   else showToast(msg)
   throw new ApiError(msg, reported)
 }

@@ -17,3 +17,24 @@ export interface Address {
   location?: string
   [field: string]: unknown
 }
+
+/** One region of the shop's region tree: provinces carry `city`, cities carry `area`. */
+export interface Region {
+  id: number | string
+  name: string
+  city?: Region[]
+  area?: Region[]
+}
+
+/** The first geocode of the AMap geocoding service for a chosen region. */
+export interface GeocodeResult {
+  country: string
+  province: string
+  city: string
+  citycode: string
+  district: string
+  formatted_address: string
+  location: string
+  adcode: string
+  [field: string]: unknown
+}

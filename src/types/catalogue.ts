@@ -86,24 +86,7 @@ export interface Article {
   [field: string]: unknown
 }
 
-export interface Pet {
-  id: number
-  pet_name: string
-  pet_avatar: string
-  show_images: string
-  tag: string
-  [field: string]: unknown
-}
-
-/** A pet as the home page hands it on: its pictures and tags split into lists. */
-export interface HomePet {
-  id: number
-  pet_name: string
-  pet_avatar: string
-  show_images: string[]
-  tag: string[]
-  [field: string]: unknown
-}
+export type { Pet, ShownPet as HomePet } from './adopt'
 
 export type ActivityType = 'home' | 'banner' | 'category' | 'cart' | 'signin'
 

@@ -1,6 +1,7 @@
 // Rules of the home page that need no screen: sections, colours, anchors, scroll ranges.
 import type { CategoryModule } from '@/store/common'
 import type { Goods, HomePet, ListActivity, Pet } from '@/types/catalogue'
+import { shownPet } from '@/features/adopt/pet'
 
 export const RECOMMEND = '为你推荐'
 export const ADOPT_ID = 118
@@ -47,10 +48,6 @@ export function applyGoods(section: HomeSection, reply: { list?: { data?: Goods[
   section.list = goods.slice(0, section.isWater ? 5 : 6)
 }
 
-function splitList(text: unknown): string[] {
-  return typeof text === 'string' && text ? text.split(',') : []
-}
-
 /** The adoption section's answer: the first 6 pets, last first, pictures and tags as lists. */
 export function applyPets(section: HomeSection, reply: { list?: Pet[] | null; activity?: ListActivity | null }): void {
   const activity = activityOf(reply)
@@ -59,7 +56,7 @@ export function applyPets(section: HomeSection, reply: { list?: Pet[] | null; ac
   section.list = (Array.isArray(reply?.list) ? reply.list : [])
     .slice(0, 6)
     .reverse()
-    .map((p) => ({ ...p, show_images: splitList(p.show_images), tag: splitList(p.tag) }))
+    .map(shownPet)
 }
 
 /** Scroll offset at which a section sits 10 px under the tab strip below the head. */
