@@ -198,7 +198,7 @@ describe('buyer steps', () => {
     expect((await post('/tarvolo/order/editOrderAddress', { id: paid.id, address_id: 2 }, cat)).code).toBe(1)
     expect((await info(cat, paid.id)).address).toMatchObject({ id: 2, name: '林小喵', address_name: '创新大厦' })
     const dog = await logIn('13900000002', 'wang654321')
-    const dogs = await post('/tarvolo/address/address', { type: 'add', data: { name: '汪', mobile: '13900000002', province: '浙江省', city: '杭州市', district: '西湖区', address: '1号' } }, dog)
+    const dogs = await post('/tarvolo/address/address', { type: 'add', data: { name: '汪', mobile: '13900000002', province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106', address: '1号' } }, dog)
     expect((await post('/tarvolo/order/editOrderAddress', { id: paid.id, address_id: dogs.data.id }, cat)).msg).toBe('收货地址不存在')
     const shipped = await firstOf(cat, 3)
     expect((await post('/tarvolo/order/editOrderAddress', { id: shipped.id, address_id: 1 }, cat)).msg).toBe('订单当前状态不可修改地址')
