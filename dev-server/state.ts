@@ -7,6 +7,7 @@ import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OrderRecord, OrderReply, OrderToken } from './orders.ts'
 import { longListGoods } from './seed/long-list.ts'
+import { seedStoreReviews, type StoreReview } from './seed/store-reviews.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -47,6 +48,10 @@ export interface State {
   shop: Shop
   /** Pet stores with their services (seed/stores.json). */
   stores: Record<string, unknown>[]
+  /** The stores' technicians, each with its `store_id`, in ranking order per store (seed/staff.json). */
+  staff: Record<string, unknown>[]
+  /** Reviews of store services, newest first, each naming its store and technician (seed/store-reviews.ts). */
+  storeReviews: StoreReview[]
   /** Coupons the shops offer (seed/coupons.json). */
   coupons: Record<string, unknown>[]
   /** Coupons users have received. */
@@ -174,6 +179,8 @@ function fresh(seed: Seed): State {
     hung: new Set(),
     shop: part(seed, 'shop', EMPTY_SHOP),
     stores: part(seed, 'stores', []),
+    staff: part(seed, 'staff', []),
+    storeReviews: structuredClone(seedStoreReviews) as StoreReview[],
     coupons: part(seed, 'coupons', []),
     heldCoupons: [],
     search: part(seed, 'search', { hot: [], keywords: [] }),
