@@ -1,5 +1,5 @@
 // Map tiles for the store map: 256 px PNGs of a made-up town (streets, blocks, parks, water),
-// drawn in world pixels so neighbouring tiles and zoom levels join up. Offline, no tile server.
+// drawn in world pixels so neighbouring tiles join up. Offline, no tile server.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { sendText } from './http-util.ts'
 import { hash } from './regions.ts'
@@ -27,10 +27,10 @@ function tilePng(z: number, x: number, y: number): Buffer {
   const hit = drawn.get(key)
   if (hit) return hit
   const pixels = new Uint8Array(SIZE * SIZE)
-  // Streets every 64 world pixels from zoom 15 up; coarser below, so the town thins out as one zooms out.
-  const street = Math.max(64, 64 * 2 ** Math.max(0, 15 - z))
+  // The same town at every zoom level: a street every 96 px, a main road every fourth.
+  const street = 96
   const main = street * 4
-  const streetWidth = z >= 15 ? 6 : z >= 12 ? 3 : 1
+  const streetWidth = z >= 15 ? 6 : z >= 10 ? 4 : 2
   const mainWidth = streetWidth * 2
   for (let py = 0; py < SIZE; py++) {
     const wy = y * SIZE + py

@@ -95,6 +95,9 @@ export function createMapView(container: HTMLElement, o: MapViewOptions): MapVie
     }
   }
   map.on('zoomend', drawArrows)
+  // The page's window may still be settling when the map is made: follow its size.
+  const sized = new ResizeObserver(() => map.invalidateSize())
+  sized.observe(container)
 
   return {
     setCenter(p) {
@@ -129,6 +132,7 @@ export function createMapView(container: HTMLElement, o: MapViewOptions): MapVie
       else user.setLatLng(ll(p))
     },
     destroy() {
+      sized.disconnect()
       map.off()
       map.remove()
     },
