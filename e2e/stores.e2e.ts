@@ -246,6 +246,8 @@ test.describe('with the position granted', () => {
     await expect(profile.getByText('Mirelo宠物生活馆（西湖店）')).toBeVisible()
     const paneTabs = profile.getByRole('tab')
     await expect(paneTabs.first()).toHaveText('技师评价(6)')
+    // The newest review has a reply, its time shown as a date.
+    await expect(profile.locator('.staff-review').first().locator('.staff-review__reply-head time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     const replies = Number((await paneTabs.nth(1).textContent())!.match(/\((\d+)\)/)![1])
     expect(replies).toBeGreaterThan(0)
     // The replies pane counts the replied reviews of the current filter only.
@@ -253,9 +255,6 @@ test.describe('with the position granted', () => {
     await expect(paneTabs.nth(1)).not.toHaveText(`我的回帖(${replies})`)
     await paneTabs.nth(1).click()
     await expect(paneTabs.nth(1)).toHaveAttribute('aria-selected', 'true')
-    // Replies show their time as a date.
-    const reply = profile.locator('.side-panes__pane').nth(1).locator('.staff-review__reply-head time').first()
-    if (await reply.count()) await expect(reply).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
     await profile.getByRole('button', { name: /职称认证/ }).click()
     const auth = win(page, 'pages/service/technician/auth')
@@ -329,5 +328,54 @@ test.describe('with the position refused', () => {
     })
     expect(offset).toBeLessThan(4)
     expect(routes).toEqual([])
+  })
+})
+
+test.describe('city picker', () => {
+  const city = (page: Page) => win(page, 'pages/service/select_city')
+
+  test('a province opens its cities on the next tab with the indicator under it; another province starts over; a city ends the page', async ({ page }) => {
+    await page.goto('/#/pages/service/select_city')
+    await expect(city(page).locator('.select-city__chip')).toHaveText(['广州', '南京', '上海', '武汉', '北京', '深圳', '成都', '苏州'])
+    await city(page).locator('.select-city__item', { hasText: '浙江省' }).click()
+    const tabs = city(page).getByRole('tab')
+    await expect(tabs).toHaveText(['浙江省', '请选择'])
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    const placed = () =>
+      city(page).evaluate((el) => {
+        const span = el.querySelectorAll('.select-city__tab span')[1]!.getBoundingClientRect().width
+        const left = parseFloat((el.querySelector('.select-city__indicator') as HTMLElement).style.left)
+        return Math.abs(left - (10 + 80 + span / 2 - 15))
+      })
+    await expect.poll(placed).toBeLessThan(0.01)
+    const level1 = city(page).locator('.side-panes__pane').nth(1).locator('.select-city__item')
+    await expect(level1.first()).toHaveText('杭州市')
+
+    await tabs.first().click()
+    await city(page).locator('.side-panes__pane').first().locator('.select-city__item', { hasText: '江苏省' }).click()
+    await expect(tabs).toHaveText(['江苏省', '请选择'])
+    await expect(level1.first()).toHaveText('南京市')
+    await expect(city(page).locator('.side-panes__pane').nth(1).locator('img')).toHaveCount(0)
+    await level1.first().click()
+    await expect(city(page)).toHaveCount(0)
+  })
+
+  test('a hot city ends the page at once', async ({ page }) => {
+    await page.goto('/#/pages/service/select_city')
+    await city(page).getByRole('button', { name: '北京' }).click()
+    await expect(city(page)).toHaveCount(0)
+  })
+
+  test('an area reply that is no envelope leaves the hot cities; an empty table says so', async ({ page }) => {
+    await failNext(page, '/tarvolo/common/area', 'notjson')
+    await page.goto('/#/pages/service/select_city')
+    await expect(city(page).locator('.select-city__chip')).toHaveCount(8)
+    await page.waitForTimeout(300)
+    await expect(city(page).locator('.select-city__item')).toHaveCount(0)
+    await expect(page.locator('.mr-toast')).toHaveCount(0)
+
+    await page.route('**/api/tarvolo/common/area', (r) => r.fulfill({ json: { code: 1, msg: '', data: [] } }))
+    await page.reload()
+    await expect(toast(page, '数据表area为空，请在后台安装示例插件')).toBeVisible()
   })
 })

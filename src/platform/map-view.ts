@@ -84,7 +84,7 @@ export function createMapView(container: HTMLElement, o: MapViewOptions): MapVie
           const where = map.layerPointToLatLng(L.point(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t))
           const icon = L.divIcon({
             className: 'map-view__arrow',
-            html: `<i style="display:block;width:10px;height:10px;transform:rotate(${angle.toFixed(1)}deg)"><svg viewBox="0 0 10 10" width="10" height="10"><path d="M2 1.5 7 5 2 8.5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg></i>`,
+            html: `<i style="display:block;width:10px;height:10px;transform:rotate(${angle.toFixed(1)}deg)"><svg viewBox="0 0 10 10" width="10" height="10" style="display:block"><path d="M3.6 2.9 6.2 5 3.6 7.1" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/></svg></i>`,
             iconSize: [10, 10],
             iconAnchor: [5, 5],
           })
