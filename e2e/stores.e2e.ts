@@ -225,6 +225,25 @@ test.describe('with the position granted', () => {
     for (const src of srcs) expect(src).toMatch(/\/cdn\/uploads\/store-review\/\d+_[1-5]\.jpg$/)
   })
 
+  test('reviews: the late reply of a tab left meanwhile does not replace the current tab\'s list', async ({ page }) => {
+    const release = await hold(page, /storeComments\?.*tag=figure/)
+    await page.goto('/#/pages/service/select_shop_comment?ids=1')
+    const reviews = win(page, 'pages/service/select_shop_comment')
+    await expect(reviews.locator('.store-review')).toHaveCount(10)
+    const tabs = reviews.getByRole('tab')
+    await tabs.nth(4).click()
+    const poor = page.waitForResponse((r) => r.url().includes('tag=poor'))
+    await tabs.nth(3).click()
+    await poor
+    await expect(reviews.locator('.store-review')).toHaveCount(4)
+    const late = page.waitForResponse((r) => r.url().includes('tag=figure'))
+    release()
+    await late
+    await page.waitForTimeout(200)
+    await expect(reviews.locator('.store-review')).toHaveCount(4)
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('technicians: list with ribbons → profile with its filters and replies → credentials', async ({ page }) => {
     await page.goto('/#/pages/service/select_shop_details?id=1&showSwitch=true')
     await expect(details(page).locator('.staff-chip')).toHaveCount(6)
