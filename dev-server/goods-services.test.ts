@@ -10,7 +10,7 @@ const { get, post, logIn } = useTestServer({ reset: true })
 
 describe('store recommendation', () => {
   it('answers the nearest store with its distance in metres and its services', async () => {
-    // About 850 m east of the Binjiang store, far from the other two.
+    // About 850 m east of the Binjiang store, farther from every other one.
     const r = await get('/tarvolo/store/recommend', { longitude: '120.221400', latitude: '30.208140' })
     expect(r.code).toBe(1)
     expect(r.data.id).toBe(2)
@@ -21,7 +21,7 @@ describe('store recommendation', () => {
   })
 
   it('every seeded store has services with a price', () => {
-    expect(seedStores).toHaveLength(3)
+    expect(seedStores).toHaveLength(18)
     for (const s of seedStores) {
       expect(s.store_services.length, s.store_name).toBeGreaterThan(0)
       expect(s.store_services.every((x) => /^\d+\.\d{2}$/.test(x.unit_price) && Number(x.quantity) > 0)).toBe(true)

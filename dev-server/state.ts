@@ -10,6 +10,7 @@ import { seedOrders, seedRefunds } from './seed/orders.ts'
 import type { AdoptionRecord } from './routes/adopt.ts'
 import { longListGoods } from './seed/long-list.ts'
 import { heldCouponsOf } from './held-coupons.ts'
+import { seedStoreReviews, type StoreReview } from './seed/store-reviews.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -50,6 +51,10 @@ export interface State {
   shop: Shop
   /** Pet stores with their services (seed/stores.json). */
   stores: Record<string, unknown>[]
+  /** The stores' technicians, each with its `store_id`, in ranking order per store (seed/staff.json). */
+  staff: Record<string, unknown>[]
+  /** Reviews of store services, newest first, each naming its store and technician (seed/store-reviews.ts). */
+  storeReviews: StoreReview[]
   /** Coupons the shops offer (seed/coupons.json). */
   coupons: Record<string, unknown>[]
   /** Coupons users have received. */
@@ -186,6 +191,8 @@ function fresh(seed: Seed): State {
     hung: new Set(),
     shop: part(seed, 'shop', EMPTY_SHOP),
     stores: part(seed, 'stores', []),
+    staff: part(seed, 'staff', []),
+    storeReviews: structuredClone(seedStoreReviews) as StoreReview[],
     coupons: part(seed, 'coupons', []),
     heldCoupons: heldCouponsOf(seed),
     search: part(seed, 'search', { hot: [], keywords: [] }),
