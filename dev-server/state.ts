@@ -7,6 +7,7 @@ import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OrderRecord, OrderReply, OrderToken } from './orders.ts'
 import { longListGoods } from './seed/long-list.ts'
+import type { InvoiceRecord } from './routes/invoice.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -69,6 +70,8 @@ export interface State {
   payments: Payments
   /** What users did to the reviews of seed/reviews.ts: their likes and replies. */
   reviews: ReviewActivity
+  /** Invoice applications; an order on one of them cannot be invoiced again. */
+  invoices: InvoiceRecord[]
 }
 
 export interface ReviewActivity {
@@ -185,6 +188,7 @@ function fresh(seed: Seed): State {
     sold: new Map(),
     orderTokens: new Map(),
     orderReplies: new Map(),
+    invoices: [],
   }
 }
 

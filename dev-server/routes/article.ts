@@ -23,6 +23,14 @@ const article: RouteArea = (r) => {
     const url = typeof found.url === 'string' && found.url.startsWith('/') ? ctx.origin + found.url : found.url
     return ok({ ...found, url })
   })
+
+  // Articles the app asks for by a fixed key (policies, rules): one route for every key.
+  r.get('/tarvolo/article/getByKey', (ctx) => {
+    const keys = (ctx.seed['article-keys'] ?? {}) as Record<string, Record<string, unknown>>
+    const key = typeof ctx.query.key === 'string' ? ctx.query.key : ''
+    const found = Object.hasOwn(keys, key) ? keys[key] : undefined
+    return found ? ok({ data: { key, ...found } }) : fail('文章不存在')
+  })
 }
 
 export default article

@@ -4,6 +4,7 @@ import article from './article.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
+import invoice from './invoice.ts'
 import order from './order.ts'
 import page from './page.ts'
 import productList from './product-list.ts'
@@ -19,6 +20,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, test, product, pay]) area(router)
+  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, invoice, test, product, pay]) area(router)
   return router
 }
