@@ -1,7 +1,7 @@
 // The choices of a refund application; the server receives the texts themselves.
-export const EXPRESS_OPTIONS = ['未收到货', '已收到货'] as const
-export const TYPE_OPTIONS = ['我要退款(无需退货)', '退货退款'] as const
-export const REASON_OPTIONS = ['不喜欢', '空包裹', '一直未送达', '颜色/尺码不符', '质量问题', '少件漏发', '假冒品牌'] as const
+const EXPRESS_OPTIONS = ['未收到货', '已收到货'] as const
+const TYPE_OPTIONS = ['我要退款(无需退货)', '退货退款'] as const
+const REASON_OPTIONS = ['不喜欢', '空包裹', '一直未送达', '颜色/尺码不符', '质量问题', '少件漏发', '假冒品牌'] as const
 
 export type RefundChoice = 'expressType' | 'type' | 'reason'
 
@@ -22,7 +22,3 @@ export const CHOICE_ROWS: readonly ChoiceRow[] = [
 /** -1 while nothing is chosen, else the chosen text. */
 export type Choice = string | -1
 
-/** Position of a server text in its list, -1 when it is not one of them. */
-export function positionOf(options: readonly string[], text: unknown): number {
-  return options.indexOf(String(text ?? ''))
-}
