@@ -6,6 +6,7 @@ import coupon from './coupon.ts'
 import faq from './faq.ts'
 import invoice from './invoice.ts'
 import order from './order.ts'
+import orderActions from './order-actions.ts'
 import page from './page.ts'
 import productList from './product-list.ts'
 import pay from './pay.ts'
@@ -20,6 +21,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, invoice, test, product, pay]) area(router)
+  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, orderActions, invoice, test, product, pay]) area(router)
   return router
 }
