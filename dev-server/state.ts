@@ -9,6 +9,7 @@ import type { OrderRecord, OrderReply, OrderToken, RefundCase } from './orders.t
 import { seedOrders, seedRefunds } from './seed/orders.ts'
 import { longListGoods } from './seed/long-list.ts'
 import type { InvoiceRecord } from './routes/invoice.ts'
+import type { RefundLogEntry } from './routes/refund.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -75,6 +76,8 @@ export interface State {
   reviews: ReviewActivity
   /** Invoice applications; an order on one of them cannot be invoiced again. */
   invoices: InvoiceRecord[]
+  /** Refund case id → what happened to it, oldest first (seeded cases get theirs when first asked). */
+  refundLogs: Map<number, RefundLogEntry[]>
 }
 
 export interface ReviewActivity {
@@ -196,6 +199,7 @@ function fresh(seed: Seed): State {
     orderTokens: new Map(),
     orderReplies: new Map(),
     invoices: [],
+    refundLogs: new Map(),
   }
 }
 

@@ -9,6 +9,7 @@ import order from './order.ts'
 import orderActions from './order-actions.ts'
 import page from './page.ts'
 import productList from './product-list.ts'
+import refund from './refund.ts'
 import pay from './pay.ts'
 import poster from './poster.ts'
 import product from './product.ts'
@@ -21,6 +22,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, orderActions, invoice, test, product, pay]) area(router)
+  for (const area of [article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, orderActions, refund, invoice, test, product, pay]) area(router)
   return router
 }

@@ -1,7 +1,7 @@
 // Invoice applications: which of the user's orders may go on one invoice, and the application.
 // An order goes on one invoice only; the stored application keeps only the fields of its title type.
 import { fail, needUser, ok, type Ctx, type RouteArea } from '../router.ts'
-import type { OrderRecord } from '../orders.ts'
+import { stateOf, type OrderRecord } from '../orders.ts'
 
 export interface InvoiceRecord {
   id: number
@@ -27,13 +27,13 @@ const idOf = (v: unknown): number | null => {
 }
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
-function invoiced(ctx: Ctx, orderId: number): boolean {
-  return ctx.state.invoices.some((i) => i.order_ids.includes(orderId))
+function invoiced(ctx: Ctx, o: OrderRecord): boolean {
+  return !!o.invoiced || ctx.state.invoices.some((i) => i.order_ids.includes(o.id))
 }
 
 /** Paid, marked invoicable by the shop, and on no invoice yet. */
 function invoicable(ctx: Ctx, o: OrderRecord): boolean {
-  return PAID.includes(o.state) && !!(o as unknown as { invoicable?: unknown }).invoicable && !invoiced(ctx, o.id)
+  return PAID.includes(stateOf(o)) && !!o.invoicable && !invoiced(ctx, o)
 }
 
 const invoice: RouteArea = (r) => {
@@ -67,7 +67,7 @@ const invoice: RouteArea = (r) => {
       const o = ctx.state.orders.find((x) => x.id === id && x.user_id === user.id)
       if (!o) return fail('订单不存在')
       if (o.shop_id !== shopId) return fail('只能合并同一店铺的订单')
-      if (invoiced(ctx, id)) return fail('订单已申请开票')
+      if (invoiced(ctx, o)) return fail('订单已申请开票')
       if (!invoicable(ctx, o)) return fail('订单不可开票')
     }
     const title = text(b.title)
@@ -96,6 +96,10 @@ const invoice: RouteArea = (r) => {
       createtime: Math.floor(Date.now() / 1000),
     }
     ctx.state.invoices.push(rec)
+    for (const id of ids) {
+      const o = ctx.state.orders.find((x) => x.id === id)
+      if (o) o.invoiced = true
+    }
     return ok({ id: rec.id })
   })
 }

@@ -6,18 +6,11 @@ import { showModal } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/router'
 import { useStatisticsStore } from '@/store/statistics'
 import { tarvolo } from '@/features/app/tarvolo'
+import type { RefundRecord } from '@/types/order'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 
-export interface RefundListEntry {
-  id: number
-  state: number
-  type_text?: string
-  price?: string
-  order_no?: string
-  shop?: { id: number; shopname: string }
-  goods?: { image?: string; title?: string; difference?: string }
-}
+export type RefundListEntry = Pick<RefundRecord, 'id' | 'state'> & Partial<RefundRecord>
 
 interface Paged {
   data?: unknown
