@@ -3,6 +3,7 @@
 // that makes the shop's and the platform's moves. Own cases and lines only; amounts in whole cents.
 import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../router.ts'
 import type { User } from '../state.ts'
+import { isStoredPicture } from '../uploads.ts'
 import { KUAIDI, LINE_STATUS_OF_CASE, timeText } from '../seed/orders.ts'
 import { now, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
 
@@ -87,14 +88,7 @@ function storedPictures(ctx: Ctx, v: unknown): string[] | string {
   if (v.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张凭证`
   const out: string[] = []
   for (const p of v) {
-    if (typeof p !== 'string' || p.length > 500) return '凭证图片有误'
-    let path: string
-    try {
-      path = new URL(p).pathname
-    } catch {
-      return '凭证图片有误'
-    }
-    if (!path.startsWith('/cdn/') || !ctx.state.uploads.has(path.slice(4))) return '凭证图片有误'
+    if (typeof p !== 'string' || !isStoredPicture(ctx.state, ctx.origin, p)) return '凭证图片有误'
     if (out.includes(p)) return '凭证图片重复'
     out.push(p)
   }
