@@ -113,7 +113,8 @@ export async function handleApi(
     form: () =>
       new Request('http://standin.invalid/', {
         method: 'POST',
-        headers: { 'content-type': type },
+        // The boundary is case-sensitive: browsers send mixed case ("----WebKitFormBoundary…").
+        headers: { 'content-type': String(req.headers['content-type'] ?? '') },
         body: new Uint8Array(raw),
       }).formData(),
   }
