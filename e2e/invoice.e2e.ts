@@ -89,6 +89,10 @@ test('merge, agree on the policy page, a personal invoice after typing a company
   await expect(policy).toHaveAttribute('data-route', 'pages/invoice/relatedPolicies')
   await expect(policy.locator('.rich-text')).toContainText('增值税专用发票抬头确认书')
   expect(await page.evaluate(() => (window as unknown as { __policyScriptRan?: boolean }).__policyScriptRan)).toBeUndefined()
+  await expect(toast(page, '请阅读并同意')).toHaveCount(0)
+  // Once the page has slid in.
+  await expect(policy).toHaveJSProperty('scrollLeft', 0)
+  await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/policy.png` })
   await page.goBack()
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/invoice/index')
