@@ -12,6 +12,7 @@ import {
   refundApplyPath,
   stateAfterReceipt,
   stateText,
+  variantText,
 } from './details-state'
 
 const line = (over: Partial<OrderGoods> = {}): OrderGoods => ({
@@ -159,5 +160,17 @@ describe('hand-overs', () => {
     [{ tel_phone: 4008208820, working_hours: { a: 1 } }, { phone: '4008208820', hours: '' }],
   ])('contact of %j', (reply, contact) => {
     expect(contactOf(reply)).toEqual(contact)
+  })
+})
+
+describe('variant text', () => {
+  it.each([
+    [['鸡肉', '500g'], '鸡肉 500g'],
+    ['灰色', '灰色'],
+    [[], ''],
+    [null, ''],
+    [[1, { a: 1 }, '2kg'], '1 2kg'],
+  ])('%j → "%s"', (d, text) => {
+    expect(variantText(d)).toBe(text)
   })
 })

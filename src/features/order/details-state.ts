@@ -150,3 +150,9 @@ export function contactOf(reply: unknown): { phone: string; hours: string } {
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   return { phone: text(r.tel_phone), hours: text(r.working_hours) }
 }
+
+/** A line's variant as text: its values in order, however the server sent them. */
+export function variantText(d: unknown): string {
+  if (Array.isArray(d)) return d.filter((v) => typeof v === 'string' || typeof v === 'number').join(' ')
+  return typeof d === 'string' ? d : ''
+}
