@@ -13,7 +13,8 @@ import { useTimers } from '@/composables/use-timers'
 import { tarvolo } from '@/features/app/tarvolo'
 import { appMixin } from '@/features/app/app-mixin'
 import type { Order, OrderGoods } from '@/types/order'
-import { contactOf, lineButtons, orderInfo, refundApplyPath, stateAfterReceipt, stateText, type BarAction } from './details-state'
+import { contactOf, lineButtons, refundApplyPath, stateText, type BarAction } from './details-state'
+import { orderInfo, receiptState } from './order-rules'
 
 export type DetailsOrder = Order & { state_text: string }
 type Dialog = '' | 'receipt' | 'cancel'
@@ -95,7 +96,7 @@ export function useOrderDetails() {
     void receipt.run(async () => {
       await api.post({ url: '/tarvolo/order/confirmOrder', data: { id: o.id }, loadingTip: '请稍后' })
       if (!alive) return
-      o.state = stateAfterReceipt(o.goods)
+      o.state = receiptState(o.goods)
       const stats = useStatisticsStore()
       stats.mergeOrder({ receiving: Math.max(0, stats.order.receiving - 1), evaluate: stats.order.evaluate + 1 })
       dialog.value = ''
