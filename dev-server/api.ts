@@ -113,7 +113,7 @@ export async function handleApi(
     form: () =>
       new Request('http://standin.invalid/', {
         method: 'POST',
-        // The boundary is case-sensitive: browsers send mixed case ("----WebKitFormBoundary…").
+        // As sent: a multipart boundary is case-sensitive (a browser's has capitals).
         headers: { 'content-type': String(req.headers['content-type'] ?? '') },
         body: new Uint8Array(raw),
       }).formData(),
