@@ -99,12 +99,15 @@ test.beforeEach(async ({ page }) => {
   await acceptedPrivacy(page)
 })
 
-test('apply with two pictures: the texts and the stored pictures go, the page gives way to the case in state 0', async ({ page }) => {
+test('apply from the order details with two pictures: the texts and the stored pictures go, the page gives way to the case in state 0', async ({ page }) => {
   const token = await loggedIn(page)
   // The title with "&", "#" and "%" survives its trip through the query.
-  const { goods, data } = await line(page, token, (_, l) => l.title.includes('&') && l.title.includes('#'))
+  const { order, goods } = await line(page, token, (_, l) => l.title.includes('&') && l.title.includes('#'))
   const sent = calls(page, '/tarvolo/refund/addApply')
-  const w = await openApply(page, data)
+  await page.goto(`/#/pages/user/order/details?id=${order.id}`)
+  await topWindow(page).locator(`[data-line="${goods.id}"]`).getByRole('button', { name: '申请退款' }).click()
+  const w = topWindow(page)
+  await expect(w).toHaveAttribute('data-route', 'pages/user/refund/apply')
   await expect(w.locator('.refund-goods__title')).toHaveText(goods.title)
   await chooseAll(page, w)
   await w.locator('input[name="money"]').fill(goods.actual_payment)
@@ -130,9 +133,10 @@ test('apply with two pictures: the texts and the stored pictures go, the page gi
   expect(body).toMatchObject({ goods: goods.id, expressType: '已收到货', type: '退货退款', reason: '质量问题', money: goods.actual_payment, refund_content: '盒子压坏了' })
   expect(body.images).toHaveLength(2)
   for (const url of body.images) expect(url).toMatch(/\/cdn\/uploads\/[0-9a-f]{24}\.png$/)
-  // The application page is gone from the stack: back does not return to it.
-  expect(await page.evaluate(() => document.querySelectorAll('[data-route="pages/user/refund/apply"]').length)).toBe(0)
   await page.screenshot({ path: `${SHOTS}/details-0.png` })
+  // The application gave its place to the details: back returns to the order.
+  await page.goBack()
+  await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/order/details')
 })
 
 test('one cent over the ceiling is refused while typing and on "确认"; nothing is sent', async ({ page }) => {
