@@ -2,7 +2,7 @@
 // through the shop's moves (agree, refuse, refund) and the buyer's steps (return shipment,
 // arbitration, edit), the log, and closing a case on the refund list.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
 
 const SHOTS = '.shots/refund'
 const CAT = { account: '13800000001', password: 'miao123456' }
@@ -179,6 +179,24 @@ test('a ceiling of 0 disables the amount; "确认" asks "重要提示" and sends
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/refund/details')
   expect(sent).toHaveLength(1)
   expect(sent[0].postDataJSON().money).toBe('0')
+})
+
+test('a refused send changes nothing and leaves the form ready for another tap', async ({ page }) => {
+  const token = await loggedIn(page)
+  const { goods, data } = await line(page, token, () => true)
+  const sent = calls(page, '/tarvolo/refund/addApply')
+  const w = await openApply(page, data)
+  await chooseAll(page, w)
+  await w.locator('input[name="money"]').fill(goods.actual_payment)
+  await failNext(page, '/tarvolo/refund/addApply', 'code0')
+  await submit(w).click()
+  await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+  await expect(submit(w)).toBeEnabled()
+  await expect(w.locator('[data-choice="reason"]')).toContainText('质量问题')
+  await expect(w.locator('input[name="money"]')).toHaveValue(goods.actual_payment)
+  await submit(w).click()
+  await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/refund/details')
+  expect(sent).toHaveLength(2)
 })
 
 test('the stand-in refuses a forged amount sent straight to it', async ({ page }) => {
