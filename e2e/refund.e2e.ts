@@ -323,3 +323,20 @@ test('the refund list: close asks first, then the card reads "退款关闭" in p
   expect(lists).toHaveLength(1)
   await expect(w.locator('.refund-card[data-state="4"]').first().locator('.refund-card__buttons button')).toHaveText(['查看详情'])
 })
+
+test('a user without cases sees "没有任何退款售后"; "电话客服" without a number says so', async ({ page }) => {
+  const r = await page.request.post('/api/tarvolo/user/login', { data: { account: '13900000002', password: 'wang654321' } })
+  const { userinfo } = (await r.json()).data
+  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
+  await page.goto('/#/pages/user/refund/lists')
+  const w = topWindow(page)
+  await expect(w.locator('.vesk-empty')).toContainText('没有任何退款售后')
+  await expect(w.locator('.refund-lists__more')).toHaveAttribute('data-status', 'noMore')
+
+  const token = await loggedIn(page)
+  const id = await apply(page, token)
+  await page.route('**/api/tarvolo/config/list', (route) => route.fulfill({ json: { code: 1, msg: '', data: { tel_phone: '', working_hours: '' } } }))
+  const details = await openDetails(page, id)
+  await details.getByRole('button', { name: '电话客服' }).click()
+  await expect(toast(page, '暂无客服电话')).toBeVisible()
+})
