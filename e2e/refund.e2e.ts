@@ -58,6 +58,7 @@ async function choose(page: Page, w: ReturnType<typeof topWindow>, key: string, 
   await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(text)
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(w.locator(`[data-choice="${key}"]`)).toContainText(text)
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
 }
 
 async function chooseAll(page: Page, w: ReturnType<typeof topWindow>) {
