@@ -128,6 +128,15 @@ describe('uploads and pictures', () => {
     expect((await api('/tarvolo/common/upload', { method: 'POST', headers, body: empty })).body).toEqual({ code: 0, msg: '请选择文件', data: null })
   })
 
+  it('reads a multipart body whose boundary has capitals, as browsers send it', async () => {
+    const login = await post('/tarvolo/user/login', { account: '13800000001', password: 'miao123456' })
+    const boundary = '----WebKitFormBoundaryAbCdEf012345'
+    const body = [`--${boundary}`, 'Content-Disposition: form-data; name="file"; filename="a.png"', 'Content-Type: image/png', '', 'PNGDATA', `--${boundary}--`, ''].join('\r\n')
+    const headers = { token: login.body.data.userinfo.token, 'content-type': `multipart/form-data; boundary=${boundary}` }
+    const r = await api('/tarvolo/common/upload', { method: 'POST', headers, body })
+    expect(r.body.code, r.body.msg).toBe(1)
+  })
+
   it.each([
     ['/cdn/uploads/goods/dog_food.png', 400, 400, 'dog_food'],
     ['/cdn/uploads/goods/dog_food.png?x-oss-process=image/resize,w_120,h_80,m_lfit', 120, 80, 'dog_food'],

@@ -11,6 +11,8 @@ import type { AdoptionRecord } from './routes/adopt.ts'
 import { longListGoods } from './seed/long-list.ts'
 import { heldCouponsOf } from './held-coupons.ts'
 import { seedStoreReviews, type StoreReview } from './seed/store-reviews.ts'
+import type { InvoiceRecord } from './routes/invoice.ts'
+import type { RefundLogEntry } from './routes/refund.ts'
 
 const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -83,6 +85,10 @@ export interface State {
   reviews: ReviewActivity
   /** Users' adoption applications (seed/adoptions.json). */
   adoptions: AdoptionRecord[]
+  /** Invoice applications; an order on one of them cannot be invoiced again. */
+  invoices: InvoiceRecord[]
+  /** Refund case id → what happened to it, oldest first (seeded cases get theirs when first asked). */
+  refundLogs: Map<number, RefundLogEntry[]>
 }
 
 export interface ReviewActivity {
@@ -207,6 +213,8 @@ function fresh(seed: Seed): State {
     orderTokens: new Map(),
     orderReplies: new Map(),
     adoptions: part(seed, 'adoptions', []),
+    invoices: [],
+    refundLogs: new Map(),
   }
 }
 

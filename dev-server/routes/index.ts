@@ -6,11 +6,13 @@ import article from './article.ts'
 import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
+import invoice from './invoice.ts'
 import memberArea from './member.ts'
 import order from './order.ts'
 import orderActions from './order-actions.ts'
 import page from './page.ts'
 import productList from './product-list.ts'
+import refund from './refund.ts'
 import pay from './pay.ts'
 import poster from './poster.ts'
 import product from './product.ts'
@@ -23,6 +25,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [address, adopt, article, common, poster, productList, search, storefront, user, page, faq, memberArea, store, coupon, review, order, orderActions, test, product, pay]) area(router)
+  for (const area of [address, adopt, article, common, poster, productList, search, storefront, user, page, faq, memberArea, store, coupon, review, order, orderActions, refund, invoice, test, product, pay]) area(router)
   return router
 }

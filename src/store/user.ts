@@ -3,6 +3,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import type { UserInfo } from '@/types/user'
 
 export const USER_KEY = 'tarvolo:user'
+// What a user agreed to on this phone is theirs alone and leaves with them.
+const USER_OWN_KEYS = ['invoice_check']
 
 function loggedOut(): UserInfo {
   return {
@@ -49,6 +51,7 @@ export const useUserStore = defineStore('user', {
         Object.assign(s, out)
       })
       removeStorageSync(USER_KEY)
+      for (const k of USER_OWN_KEYS) removeStorageSync(k)
     },
     setUserInfo(part: Partial<UserInfo>) {
       this.$patch((s) => Object.assign(s, part))
