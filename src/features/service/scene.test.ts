@@ -7,7 +7,7 @@ describe('scene', () => {
   it.each([
     ['twice-encoded pairs', twice('code=AB12CD&orderid=31'), { code: 'AB12CD', orderid: '31' }],
     ['a plus in the code becomes a space', twice('code=AB+12&orderid=31'), { code: 'AB 12', orderid: '31' }],
-    ['an encoded plus ends as a space as well', twice('code=AB%2B12'), { code: 'AB 12' }],
+    ['an encoded plus ends as a space as well', 'code=AB%252B12&orderid=31', { code: 'AB 12', orderid: '31' }],
     ['encoded once only', encodeURIComponent('code=X9&orderid=4'), { code: 'X9', orderid: '4' }],
   ])('%s', (_, scene, want) => {
     expect(readScene(scene)).toEqual(want)
