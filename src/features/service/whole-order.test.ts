@@ -20,7 +20,7 @@ const staff: Technician[] = [
 
 describe('whole-order selection', () => {
   it('gives each line its own store’s technicians and preselects the first of the first line', () => {
-    const lines = withTechnicians([line(1, 1, 1, 'A1'), line(2, 2, 1, 'B2')], staff)
+    const lines = withTechnicians([line(1, 1, 1, 'A1'), line(2, 2, 1, 'B2')], [...staff, ...staff])
     expect(lines.map((l) => l.technicians.map((t) => [t.id, t.select]))).toEqual([
       [
         [101, true],

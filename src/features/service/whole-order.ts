@@ -16,6 +16,9 @@ const storeIdOf = (line: OrderLine): number => Number(line.store?.id ?? line.sto
 
 /** Each line gets its own store's technicians; the first of the first line is preselected. */
 export function withTechnicians(lines: readonly OrderLine[], staff: readonly Technician[]): WriteOffLine[] {
+  // A store serving two lines is asked for twice and answered twice.
+  const seen = new Set<string>()
+  staff = staff.filter((t) => !seen.has(String(t.id)) && !!seen.add(String(t.id)))
   const out = lines.map((line) => ({
     line,
     showMore: false,
