@@ -33,6 +33,12 @@ export function lineByCode(state: State, code: string): FoundLine | null {
 /** The store a staff account works at, 0 for a customer. */
 export const staffStoreOf = (user: User): number => Number(user.staff_store_id) || 0
 
+/** The user works at a store that serves a line of the order. */
+export function servesOrder(user: User, order: OrderRecord): boolean {
+  const store = staffStoreOf(user)
+  return store > 0 && order.goods.some((g) => storeIdOfLine(g) === store)
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time. */

@@ -2,7 +2,7 @@
 // of goods and of a used service line.
 import { fail, needUser, ok, Refusal, type Ctx, type RouteArea } from '../router.ts'
 import type { State, User } from '../state.ts'
-import { now, type OrderRecord } from '../orders.ts'
+import { now, orderView, type OrderRecord } from '../orders.ts'
 import { isValidAt, lineByCode, lineById, localText, staffStoreOf, storeIdOfLine } from '../service-codes.ts'
 
 type Rec = Record<string, unknown>
@@ -76,12 +76,7 @@ function bookableLine(ctx: Ctx, user: User, idValue: unknown): Rec {
 // ---- write-off
 
 function present(state: State, order: OrderRecord): Rec {
-  const paid = order.paytime ?? order.createtime
-  return {
-    ...order,
-    paymenttime_text: (order as unknown as Rec).paymenttime_text ?? localText(paid * 1000).slice(0, 16),
-    goods: order.goods.map((g) => presentLine(state, g)),
-  }
+  return { ...orderView(order), goods: order.goods.map((g) => presentLine(state, g)) }
 }
 
 function presentLine(state: State, g: Rec): Rec {
