@@ -3,6 +3,7 @@
 import { fail, needUser, ok, Refusal, type Ctx, type RouteArea } from '../router.ts'
 import type { State, User } from '../state.ts'
 import { now, orderView, type OrderRecord } from '../orders.ts'
+import { isStoredPicture } from '../uploads.ts'
 import { isValidAt, lineByCode, lineById, localText, staffStoreOf, storeIdOfLine } from '../service-codes.ts'
 
 type Rec = Record<string, unknown>
@@ -102,9 +103,11 @@ const score = (v: unknown, low: number, what: string): number => {
   return n
 }
 
-const pictures = (v: unknown): string[] => {
+/** Up to 8 pictures, each one this shop stored from an upload. */
+const pictures = (ctx: Ctx, v: unknown): string[] => {
   if (v === undefined || v === null) return []
-  if (!Array.isArray(v) || v.length > 8 || v.some((x) => typeof x !== 'string' || x.length > 500)) refuse('图片格式有误')
+  if (!Array.isArray(v) || v.length > 8) refuse('最多上传8张图片')
+  if ((v as unknown[]).some((x) => !isStoredPicture(ctx.state, ctx.origin, x))) refuse('图片地址有误')
   return v as string[]
 }
 
@@ -139,7 +142,7 @@ const service: RouteArea = (r) => {
         logistics: score(g.score_logistics, 1, '快递评价'),
         deliver: score(g.score_deliver, 0, '发货评价'),
         comment: comment(g.comment),
-        images: pictures(g.imgList),
+        images: pictures(ctx, g.imgList),
       }
     })
     for (const r of reviews) Object.assign(r.line, { review: { score: r.describe, comment: r.comment, images: r.images } })
@@ -161,7 +164,7 @@ const service: RouteArea = (r) => {
     const environment = score(body.score_environment, 1, '店面环境')
     const staffScore = score(body.score_staff, 1, '技术评分')
     const content = comment(body.comment)
-    const images = pictures(body.imgList)
+    const images = pictures(ctx, body.imgList)
     const storeId = storeIdOfLine(line)
     const item = ctx.state.stores.find((s) => s.id === storeId)
     const services = (item?.store_services ?? []) as Rec[]

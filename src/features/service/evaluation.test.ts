@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsEvaluation, pickCount, refreshWords, scoreWord, wordsToPoints } from './evaluation'
+import { goodsEvaluation, refreshWords, scoreWord, wordsToPoints } from './evaluation'
 
 describe('score words', () => {
   it.each([
@@ -40,8 +40,7 @@ describe('evaluation records', () => {
     expect(served.store_staff).toEqual({ name: '小李', avatar_img: 'p.png' })
   })
 
-  it('counts the pictures one pick may add and the characters still missing', () => {
-    expect([pickCount(8, 5), pickCount(8, 8), pickCount(4, 3), pickCount(4, 6)]).toEqual([3, 0, 1, 0])
+  it('counts the characters still missing to earn points', () => {
     expect([wordsToPoints(''), wordsToPoints('四个字啊'), wordsToPoints('一二三四五六七八九十十一')]).toEqual([10, 6, 0])
   })
 })

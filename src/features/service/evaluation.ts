@@ -101,11 +101,6 @@ export const DEFAULT_COMMENT = '系统默认评价内容'
 export const EVALUATION_PICTURES = 8
 export const SHOP_REVIEW_PICTURES = 4
 
-/** How many more pictures one pick may add. */
-export function pickCount(limit: number, held: number): number {
-  return Math.max(0, limit - held)
-}
-
 /** "再写" N "个字可获得积分": the characters still missing to 10, never below 0. */
 export function wordsToPoints(comment: string): number {
   return Math.max(0, 10 - [...comment].length)
