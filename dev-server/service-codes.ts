@@ -48,7 +48,7 @@ export function localText(ms: number): string {
 }
 
 /** End of validity as kept on the line, in ms; NaN when unreadable. */
-export function validUntil(line: Rec): number {
+function validUntil(line: Rec): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(line.service_effective_time ?? ''))
   if (!m) return NaN
   return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime()
@@ -58,11 +58,8 @@ export const isValidAt = (line: Rec, ms: number): boolean => validUntil(line) > 
 
 const QR_PATH = /^\/qrcode\/service\/(\d{1,9})-([A-Za-z0-9]{4,32})\.png$/
 
-/** Where a line's QR picture lives in the picture store. */
-export const qrPathOf = (orderId: number, code: string): string => `/qrcode/service/${orderId}-${code}.png`
-
 /** What a line's QR code says: the write-off page with `scene`, its pairs encoded twice. */
-export function qrText(domain: string, orderId: number, code: string): string {
+function qrText(domain: string, orderId: number, code: string): string {
   const pairs = `code=${code}&orderid=${orderId}`
   return `${domain}/pages/user/auth/verification?scene=${encodeURIComponent(encodeURIComponent(pairs))}`
 }

@@ -1,5 +1,5 @@
 // Store-service records: bookings and the write-off reply (server field names kept).
-import type { Store, StoreService } from './store'
+import type { Store, StoreService, Technician } from './store'
 
 export interface BookingSlot {
   /** Start, Unix seconds. */
@@ -12,14 +12,6 @@ export interface BookingDay {
   /** "YYYY-MM-DD". */
   date: string
   slots: BookingSlot[]
-}
-
-export interface Technician {
-  id: number | string
-  store_id?: number | string
-  name: string
-  avatar_img?: string
-  [field: string]: unknown
 }
 
 /** A goods line of an order; a store-service line carries the store fields. */

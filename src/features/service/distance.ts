@@ -18,7 +18,7 @@ export async function drivingDistance(from: LngLat, store: { longitude?: unknown
   if (!Number.isFinite(lng) || !Number.isFinite(lat) || (lng === 0 && lat === 0)) return null
   const r = await request({ url: drivingUrl(setting('amapurl'), setting('amapkey'), from, [lng, lat]) })
   if (r.statusCode < 200 || r.statusCode >= 300) {
-    console.info('route request failed', r.statusCode)
+    console.warn('route request failed', r.statusCode)
     return null
   }
   const update = routeUpdate(r.data)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { anyUsable, selectTechnician, storeIdsOf, toggleMore, withTechnicians, writeOffRequest } from './whole-order'
-import type { OrderLine, Technician } from '@/types/service'
+import type { OrderLine } from '@/types/service'
+import type { Technician } from '@/types/store'
 
 const NOW = new Date(2026, 11, 30, 10).getTime()
 const VALID = '2027-01-30 00:00:00'

@@ -1,5 +1,6 @@
 // Whole-order write-off: the lines with their stores' technicians, one technician page-wide.
-import type { OrderLine, Technician } from '@/types/service'
+import type { OrderLine } from '@/types/service'
+import type { Technician } from '@/types/store'
 import { isUsable } from './service-status'
 
 export interface PickTechnician extends Technician {
