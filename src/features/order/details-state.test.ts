@@ -7,10 +7,7 @@ import {
   detailsHeader,
   hasParcel,
   lineButtons,
-  orderInfo,
-  paymentLeft,
   refundApplyPath,
-  stateAfterReceipt,
   stateText,
 } from './details-state'
 
@@ -91,30 +88,6 @@ describe('order details by state', () => {
   })
 
   it.each([
-    [[{ store_id: 0 }, { store_id: '' }, { store_id: null }, {}], 4],
-    [[{ store_id: 0 }, { store_id: 5 }], 8],
-    [[{ store_id: '2' }], 8],
-    [[{ store_id: '0' }], 4],
-    [[], 4],
-  ])('receipt of lines %j gives state %s', (lines, next) => {
-    expect(stateAfterReceipt(lines as Pick<OrderGoods, 'store_id'>[])).toBe(next)
-  })
-
-  it.each([
-    [0, 900000],
-    [-1000, 899000],
-    [-899999, 1],
-    [-900000, 0],
-    [-2000000, 0],
-  ])('payment window: created %s ms from now leaves %s ms', (offset, left) => {
-    const now = 1_700_000_000_000
-    expect(paymentLeft((now + offset) / 1000, now)).toBe(left)
-  })
-  it('an order without a creation time has no window left', () => {
-    expect(paymentLeft(Number.NaN, Date.now())).toBe(0)
-  })
-
-  it.each([
     ['广东省/深圳市/南山区/科技园1号', '广东省深圳市南山区科技园1号'],
     ['科技园1号', '科技园1号'],
     [undefined, ''],
@@ -146,10 +119,6 @@ describe('hand-overs', () => {
       discount_price: '0.50',
       goods_number: 2,
     })
-  })
-
-  it('writes "order_info" with the paid price', () => {
-    expect(JSON.parse(orderInfo(order))).toEqual({ order_no: 'MR20261230000012', order_id: 1012, shop_id: 1, price: '39.90' })
   })
 
   it.each([

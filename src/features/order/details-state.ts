@@ -49,13 +49,8 @@ export function addressLine(text: unknown): string {
   return typeof text === 'string' ? text.replaceAll('/', '') : ''
 }
 
-/** Milliseconds left of the 900 s payment window, never below 0. */
-export function paymentLeft(createtime: number, now: number): number {
-  const r = Number(createtime) * 1000 + 900000 - now
-  return Number.isFinite(r) && r > 0 ? r : 0
-}
-
 export type ServiceAction = 'code' | 'evaluate' | 'none'
+// The details page shows no button for a completed service (5), unlike the list's card.
 const SERVICE_BUTTON: Record<number, { text: string; action: ServiceAction }> = {
   1: { text: '立即使用', action: 'code' },
   2: { text: '已预约', action: 'code' },
@@ -115,17 +110,6 @@ export function barButtons(order: Pick<Order, 'state' | 'invoicable'>): { action
   return actions ? actions.map((action) => ({ action, text: BAR_TEXT[action] })) : null
 }
 
-/** A line bought with a store's service has its store set: neither 0 nor empty. */
-function hasStore(line: Pick<OrderGoods, 'store_id'>): boolean {
-  const id = line.store_id
-  return id !== null && id !== undefined && id !== '' && Number(id) !== 0
-}
-
-/** After a confirmed receipt: store services still to use (8), else awaiting review (4). */
-export function stateAfterReceipt(goods: Pick<OrderGoods, 'store_id'>[]): OrderState {
-  return goods.some(hasStore) ? 8 : 4
-}
-
 /** The refund application's page path with its line, as JSON percent-encoded once. */
 export function refundApplyPath(order: Pick<Order, 'id' | 'freight_type' | 'pay' | 'goods'>, line: OrderGoods): string {
   const data = {
@@ -137,11 +121,6 @@ export function refundApplyPath(order: Pick<Order, 'id' | 'freight_type' | 'pay'
     goods_number: order.goods.length,
   }
   return `/pages/user/refund/apply?data=${encodeURIComponent(JSON.stringify(data))}`
-}
-
-/** The hand-over "order_info" of the invoice pages. */
-export function orderInfo(order: Pick<Order, 'id' | 'order_no' | 'shop_id' | 'pay'>): string {
-  return JSON.stringify({ order_no: order.order_no, order_id: order.id, shop_id: order.shop_id, price: order.pay?.price })
 }
 
 /** The shop's contact from "/tarvolo/config/list"; missing values are empty texts. */
