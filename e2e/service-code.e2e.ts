@@ -133,6 +133,26 @@ test('a QR code opened logged out → staff login → write-off → success page
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index')
 })
 
+test('an SMS login started for a write-off ends on it, not on the user tab', async ({ page }) => {
+  const line = (await orders(page)).flatMap((o) => o.goods.map((g) => ({ ...g, order: o.id }))).find((g) => g.store_id === 1 && g.service_status === 1 && valid(g))!
+  await page.goto(`/#/pages/user/auth/name?code=${line.service_code}&orderid=${line.order}`)
+  await win(page, 'pages/user/auth/name').getByText('验证码登录').click()
+  const entry = win(page, 'pages/user/auth/phone')
+  await entry.getByPlaceholder('请输入手机号').fill(STAFF1.account)
+  await entry.getByRole('button', { name: '获取验证码' }).click()
+  await expect(win(page, 'pages/user/auth/validcode')).toBeVisible()
+  let code = ''
+  await expect
+    .poll(async () => (code = (await (await page.request.get(`/api/__test/sms?mobile=${STAFF1.account}&event=mobilelogin`)).json()).data?.code ?? ''))
+    .toMatch(/^\d{6}$/)
+  const pad = page.getByRole('group', { name: '数字键盘' })
+  for (const d of code) await pad.getByRole('button', { name: d, exact: true }).click()
+  const desk = win(page, 'pages/user/auth/verification')
+  await expect(desk.getByRole('button', { name: '确认核销' })).toBeVisible()
+  await page.waitForTimeout(600)
+  await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/verification')
+})
+
 test('a customer is turned away from the write-off, and sees nothing of the line', async ({ page }) => {
   const line = (await orders(page)).flatMap((o) => o.goods.map((g) => ({ ...g, order: o.id }))).find((g) => g.store_id === 1 && g.service_status === 1 && valid(g))!
   await loggedIn(page, CAT)
