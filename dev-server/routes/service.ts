@@ -234,7 +234,13 @@ const service: RouteArea = (r) => {
     const lines = order.goods as Rec[]
     const stores = [...new Set(lines.map(storeIdOfLine).filter(Boolean))]
     return ok({
-      store: stores.map((id) => (lines.find((g) => storeIdOfLine(g) === id)!.store as Rec)),
+      // The stores as the shop keeps them now, not as the order copied them.
+      store: stores.map((id) => {
+        const kept = ctx.state.stores.find((x) => x.id === id)
+        if (!kept) return lines.find((g) => storeIdOfLine(g) === id)!.store as Rec
+        const { store_services: _services, ...plain } = kept
+        return plain
+      }),
       order,
       order_goods: lines.find((g) => g.service_code === code),
     })
