@@ -143,6 +143,18 @@ test.describe('actions', () => {
     await expect(inAll.locator('.order-list-btn')).toHaveCount(0)
   })
 
+  test('cancel from "全部": the card stays with "订单已关闭" and no buttons', async ({ page }) => {
+    const token = await loggedIn(page)
+    const win = await openList(page)
+    const target = await firstOrder(page, token, '1')
+    const c = card(win, 0, target.id)
+    await c.getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.order-dialog').getByRole('button', { name: '确认' }).click()
+    await expect(c.locator('.order-card__tip')).toHaveText('订单已关闭')
+    await expect(c.locator('.order-list-btn')).toHaveCount(0)
+    await expect(page.locator('.order-dialog')).toBeHidden()
+  })
+
   test('a failed cancel keeps the dialog open and the order as it was', async ({ page }) => {
     const token = await loggedIn(page)
     const win = await openList(page, '1')
@@ -253,6 +265,17 @@ test('an unpaid order 898 s old counts down to 00:00 and turns "订单已取消"
   await expect(c.locator('.order-card__count')).toHaveText('00:00')
   // The other unpaid cards keep counting.
   await expect(cards(win, 1).filter({ hasNot: page.locator('.is-cancelled') }).first().locator('.order-card__count')).not.toHaveText('00:00')
+})
+
+test('a user without orders: "没有找到任何订单" once the reply is in, "没有任何退款售后" on the after-sale tab', async ({ page }) => {
+  const r = await page.request.post('/api/tarvolo/user/login', { data: { account: '13900000002', password: 'wang654321' } })
+  const { userinfo } = (await r.json()).data
+  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
+  const win = await openList(page)
+  await expect(pane(win, 0).getByText('没有找到任何订单')).toBeVisible()
+  await win.locator('.van-tab').filter({ hasText: '退款/售后' }).click()
+  await expect(pane(win, 5).getByText('没有任何退款售后')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/order-empty-refunds.png` })
 })
 
 test('a failed list request puts the tab back: a tap on the footer loads it', async ({ page }) => {

@@ -65,7 +65,8 @@ export async function loadTab(tab: OrderTab, fetch: FetchOrders, mode?: 'tabChan
   }
   const current = Number(reply.current_page)
   tab.current_page = current
-  if (Number(reply.last_page) === current) tab.loadingType = 'noMore'
+  // At (or, from a confused reply, past) the last page nothing more is asked.
+  if (Number(reply.last_page) <= current) tab.loadingType = 'noMore'
   else {
     tab.loadingType = 'more'
     tab.current_page = current + 1
