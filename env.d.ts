@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SOCKETURL: string
   readonly VITE_AMAPKEY: string
   readonly VITE_AMAPURL: string
+  readonly VITE_MAPTILES: string
   readonly VITE_APPID: string
   readonly VITE_VERSION_NAME: string
   readonly VITE_VERSION_CODE: string

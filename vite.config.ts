@@ -133,6 +133,7 @@ export default defineConfig({
       '/api': standIn,
       '/cdn': standIn,
       '/amap': standIn,
+      '/tiles': standIn,
       '/agreement': standIn,
       '/advert': standIn,
       '/wss': { target: standIn.replace('http', 'ws'), ws: true },

@@ -14,6 +14,7 @@ import { Router } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
 import { createState, loadSeed } from './state.ts'
 import { StaticFiles } from './static.ts'
+import { handleTiles } from './tiles.ts'
 
 export interface ServerOptions {
   port: number
@@ -54,6 +55,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
     if ((rest = under(pathname, '/cdn')) !== null) return handleCdn(req, res, rest, search, state)
     if ((rest = under(pathname, '/amap')) !== null) return handleAmap(req, res, rest, search, amapKey)
+    if ((rest = under(pathname, '/tiles')) !== null) return handleTiles(req, res, rest)
     if (pathname.startsWith('/agreement/')) {
       const page = agreementPage(pathname)
       return page ? sendText(res, 200, page, 'text/html; charset=utf-8') : sendText(res, 404, 'Not Found')

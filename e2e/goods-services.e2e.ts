@@ -74,7 +74,7 @@ test.describe('store and services', () => {
     expect((await handover(page)).cart).toEqual({ store_id: 2, store_service_id: 21 })
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
 
-    // Logged out, the row leads to the login page; the store pages (when built) write the chosen store.
+    // Logged out, the row leads to the login page; the store pages write the chosen store.
     await storeRow(page).click()
     await expect(topWindow(page).getByText('验证码登录')).toBeVisible()
     await page.evaluate((s) => localStorage.setItem('store_details', JSON.stringify(s)), yuhang)
@@ -107,15 +107,15 @@ test.describe('store and services', () => {
 })
 
 test.describe('store row without a location', () => {
-  test('reads "选择门店" and sends no recommendation; logged in, a tap says the store pages are not built yet', async ({ page, harnessURL }) => {
+  test('reads "选择门店" and sends no recommendation; logged in, a tap opens the store list', async ({ page, harnessURL }) => {
     await loggedIn(page)
     let asked = 0
     page.on('request', (r) => void (r.url().includes('/tarvolo/store/recommend') && asked++))
     await openGoods(page, harnessURL)
     await expect(storeRow(page)).toHaveText(/选择门店/)
     await storeRow(page).click()
-    await expect(toast(page, '页面建设中')).toBeVisible()
-    await expect(page.locator('.harness-goods')).toBeVisible()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/service/select_shop')
+    await expect(topWindow(page).locator('.store-card').first()).toBeVisible()
     expect(asked).toBe(0)
   })
 })

@@ -5,6 +5,8 @@ export interface EnvironmentConfig {
   appurl: string
   amapkey: string
   amapurl: string
+  /** Map tile address template with {z}, {x}, {y} (`VITE_MAPTILES`). */
+  maptiles: string
   appid: string
   versionName: string
   versionCode: string
@@ -33,6 +35,7 @@ function environment(): EnvironmentConfig {
     appurl: absolute(e.VITE_APPURL),
     amapkey: e.VITE_AMAPKEY || '',
     amapurl: absolute(e.VITE_AMAPURL),
+    maptiles: absolute(e.VITE_MAPTILES),
     appid: e.VITE_APPID || '',
     versionName: e.VITE_VERSION_NAME || '',
     versionCode: e.VITE_VERSION_CODE || '',

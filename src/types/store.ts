@@ -25,7 +25,8 @@ export interface Store {
   /** Metres from the position the request sent. */
   distance?: number | string | null
   grade?: number | string
-  tag?: string
+  /** Comma text; the store page's hand-over carries it split into a list. */
+  tag?: string | string[]
   start_time?: string
   end_time?: string
   store_phone?: string

@@ -11,7 +11,6 @@ import {
   levelTitle,
   listedStores,
   newestOnly,
-  positionOf,
   servicesText,
   slotPicture,
   splitList,
@@ -19,12 +18,6 @@ import {
 import champion from '@/static/images/service/champion.svg'
 import second from '@/static/images/service/second.svg'
 import runnerUp from '@/static/images/service/runner-up.svg'
-import type { LocationResult } from '@/platform/location'
-
-const located = (location: string, code = 1): LocationResult => ({
-  code,
-  data: { address: { province: '', city: '', district: '', adcode: '', streetNumber: { location } } },
-})
 
 describe('distance text', () => {
   it.each([
@@ -43,15 +36,6 @@ describe('distance text', () => {
     [{ distance: null }, false],
     [{ distance: '' }, false],
   ])('a card of %j shows a distance: %s', (s, shown) => expect(hasDistance(s)).toBe(shown))
-})
-
-describe('position', () => {
-  it('splits the located text: longitude first', () => {
-    expect(positionOf(located('120.139680,30.278520'))).toEqual({ longitude: '120.139680', latitude: '30.278520' })
-  })
-  it.each([['refused', located('', 0)], ['a half text', located('120.1')], ['no result', null]])('none when %s', (_n, r) => {
-    expect(positionOf(r)).toBeNull()
-  })
 })
 
 describe('announcement parsing', () => {
@@ -147,7 +131,8 @@ describe('content slots', () => {
     ]
     expect(slotPicture(slots, '技师背景')).toBe('/b.jpg')
     expect(slotPicture(slots, '签到活动')).toBe('')
-    expect(slotPicture({ data: slots }, '技师背景')).toBe('')
+    expect(slotPicture({ data: slots }, '技师背景')).toBe('/b.jpg')
+    expect(slotPicture(null, '技师背景')).toBe('')
   })
 })
 

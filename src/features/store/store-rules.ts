@@ -1,19 +1,11 @@
 // Rules of the store pages: distances, tags, the gallery, announcements, technicians' titles and
 // ribbons, review pictures, and which reply of several may still change a page.
 import Big from 'big.js'
-import type { LocationResult } from '@/platform/location'
 import type { ContentSlot } from '@/types/catalogue'
 import type { Store } from '@/types/store'
 import champion from '@/static/images/service/champion.svg'
 import second from '@/static/images/service/second.svg'
 import runnerUp from '@/static/images/service/runner-up.svg'
-
-/** The located position as the store endpoints take it; null without a position. */
-export function positionOf(r: LocationResult | null | undefined): { longitude: string; latitude: string } | null {
-  if (!r || r.code !== 1) return null
-  const [longitude = '', latitude = ''] = String(r.data?.address?.streetNumber?.location ?? '').split(',')
-  return longitude && latitude ? { longitude, latitude } : null
-}
 
 /** A store card's distance: metres / 1000 with two decimals and "km" (800 → "0.80km"). */
 export function distanceKm(distance: unknown): string {
@@ -77,7 +69,7 @@ export function announcementsOf(value: unknown): { value: string }[] {
 }
 
 /** The detail record as it is kept and handed over: `tag` split into a list. */
-export type StoreDetail = Omit<Store, 'tag'> & { tag: string[] }
+export type StoreDetail = Store & { tag: string[] }
 
 export function detailRecord(store: Store): StoreDetail {
   return { ...store, tag: splitList(store.tag) }
@@ -115,8 +107,10 @@ export function firstReviewPictures(images: unknown): { pictures: string[]; colu
 }
 
 /** The picture of a content slot by its row name: the last matching row's; '' when none. */
-export function slotPicture(slots: unknown, row: string): string {
-  const list = Array.isArray(slots) ? (slots as ContentSlot[]) : []
+export function slotPicture(reply: unknown, row: string): string {
+  // The rows come as the payload itself or as its `data`.
+  const rows = Array.isArray(reply) ? reply : (reply as { data?: unknown } | null)?.data
+  const list = Array.isArray(rows) ? (rows as ContentSlot[]) : []
   let found = ''
   for (const s of list) if (s && s.row === row && typeof s.img_url === 'string') found = s.img_url
   return found
