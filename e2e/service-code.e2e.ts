@@ -223,8 +223,9 @@ test('a used service is rated with a picture, then "查看评价" leads to the s
   await expect(doneWin.getByText('评价完成')).toBeVisible()
   await expect(page.locator('.mr-window')).toHaveCount(1)
   await doneWin.getByRole('button', { name: /查看评价/ }).click()
-  // The store reviews page comes with the stores area; until then the router answers in place.
-  await expect(win(page, 'pages/service/select_shop_comment').or(toast(page, '页面建设中')).first()).toBeVisible()
+  await expect(win(page, 'pages/service/select_shop_comment')).toBeVisible()
+  await expect(page.locator('.mr-window')).toHaveCount(1)
+  expect(new URL(page.url()).hash).toContain(`ids=${line.store_id}`)
 })
 
 test('an order’s goods are rated with a picture; untouched scores go as "5"; "查看评价" opens the product reviews', async ({ page }) => {
