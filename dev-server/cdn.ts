@@ -5,6 +5,7 @@ import { sendText } from './http-util.ts'
 import { hash } from './regions.ts'
 import type { State } from './state.ts'
 import { encodePng, hslToRgb, type Rgb } from './png.ts'
+import { serviceCodePng } from './service-codes.ts'
 
 const LONG_CACHE = 'public, max-age=31536000, immutable'
 const MAX_SIDE = 2000
@@ -102,7 +103,8 @@ export function handleCdn(req: IncomingMessage, res: ServerResponse, path: strin
     res.end(stored.bytes)
     return
   }
-  const png = picturePng(decoded, requestedSize(new URLSearchParams(search).get('x-oss-process')))
+  // A service code's QR picture is drawn from the order it names, at its own size.
+  const png = serviceCodePng(state, decoded) ?? picturePng(decoded, requestedSize(new URLSearchParams(search).get('x-oss-process')))
   res.writeHead(200, {
     'Content-Type': 'image/png',
     'Content-Length': png.length,

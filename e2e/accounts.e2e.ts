@@ -149,10 +149,12 @@ test.describe('password login', () => {
     await login.getByPlaceholder('请输入密码').fill(CAT.password)
     await tick(page)
     await login.getByRole('button', { name: '登 录' }).click()
-    // The write-off page is not built yet: the relaunch at it is refused in place.
-    await expect(page.getByText('页面建设中')).toBeVisible()
+    // The write-off page opens with both values; the stand-in knows no such code.
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/verification')
+    expect(new URL(page.url()).hash).toContain('code=WX88&orderid=31')
+    await expect(page.getByText('核销码不存在')).toBeVisible()
     await page.waitForTimeout(600)
-    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/name')
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/verification')
     expect(await routes(page)).not.toContain('/pages/user')
     expect(await loggedInToken(page)).toMatch(/^[0-9a-f]{64}$/)
   })

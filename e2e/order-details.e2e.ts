@@ -1,7 +1,7 @@
 // Order details, logistics, the receipt page and the goods review form against the stand-in's
 // seeded history: the shop's moves by the test control, a receipt, a review with two pictures,
 // entries without their query, and a lost order request.
-import type { Page, Request } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
 
 const SHOTS = '/work/shots/i14b'
@@ -264,5 +264,42 @@ test.describe('goods review form', () => {
     await expect(one.locator('.van-uploader__preview')).toHaveCount(2)
     await expect(submit).toBeDisabled()
     expect(called(calls, '/tarvolo/order/commentOrder')).toHaveLength(1)
+  })
+
+  test('four pictures a line at most; a picture removed while it uploads stays away', async ({ page }) => {
+    await loggedIn(page)
+    const calls = apiCalls(page)
+    // Uploads wait until the test lets them through.
+    let hold = true
+    const held: Route[] = []
+    await page.route('**/api/tarvolo/common/upload', (r) => (hold ? void held.push(r) : r.continue()))
+    await page.goto(`/#/pages/user/order/comment?order_id=${TO_REVIEW}`)
+    const one = win(page, 'pages/user/order/comment').locator('.comment-page__card').first()
+    const add = one.locator('.van-uploader__input-wrapper')
+    const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG }))
+
+    let chooser = page.waitForEvent('filechooser')
+    await add.click()
+    await (await chooser).setFiles(pictures(3))
+    await expect(one.locator('.vesk-upload__mask')).toHaveCount(3)
+    await expect.poll(() => held.length).toBe(3)
+    await expect(add).toBeVisible()
+    // The second one goes while it is still uploading.
+    await one.locator('.van-uploader__preview').nth(1).locator('.van-uploader__preview-delete').click()
+    await expect(one.locator('.van-uploader__preview')).toHaveCount(2)
+    hold = false
+    for (const r of held) await r.continue()
+    await expect(one.locator('.vesk-upload__mask')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(one.locator('.van-uploader__preview')).toHaveCount(2)
+
+    // Two places are left: of five picked only two are taken, and the add tile goes.
+    chooser = page.waitForEvent('filechooser')
+    await add.click()
+    await (await chooser).setFiles(pictures(5))
+    await expect(one.locator('.van-uploader__preview')).toHaveCount(4)
+    await expect(one.locator('.vesk-upload__mask')).toHaveCount(0)
+    await expect(add).toBeHidden()
+    expect(called(calls, '/tarvolo/common/upload')).toHaveLength(5)
   })
 })

@@ -18,6 +18,7 @@ import poster from './poster.ts'
 import product from './product.ts'
 import review from './review.ts'
 import search from './search.ts'
+import service from './service.ts'
 import store from './store.ts'
 import storefront from './storefront.ts'
 import test from './test.ts'
@@ -25,6 +26,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [address, adopt, article, common, poster, productList, search, storefront, user, page, faq, memberArea, store, coupon, review, order, orderActions, refund, invoice, test, product, pay]) area(router)
+  for (const area of [address, adopt, article, common, poster, productList, search, storefront, user, page, faq, memberArea, store, coupon, review, order, orderActions, refund, invoice, service, test, product, pay]) area(router)
   return router
 }

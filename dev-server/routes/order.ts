@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../router.ts'
 import type { HeldCoupon, State, User } from '../state.ts'
 import { nextOrderId, orderView, type OrderRecord, type OrderToken } from '../orders.ts'
+import { servesOrder } from '../service-codes.ts'
 import { PLAIN_STOCK, stockLeft, takeStock } from '../stock.ts'
 import { changePoints } from '../member.ts'
 
@@ -502,7 +503,8 @@ const order: RouteArea = (r) => {
   r.get('/tarvolo/order/getOrderInfo', (ctx) => {
     const user = needUser(ctx)
     const id = idOf(ctx.query.id)
-    const found = ctx.state.orders.find((o) => o.id === id && o.user_id === user.id)
+    // The owner, or the staff of a store that serves one of its lines (the whole-order write-off).
+    const found = ctx.state.orders.find((o) => o.id === id && (o.user_id === user.id || servesOrder(user, o)))
     return found ? ok(orderView(found)) : fail('订单不存在')
   })
 }

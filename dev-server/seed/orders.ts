@@ -303,7 +303,7 @@ function buildLines(spec: OrderSpec, orderId: number, now: number): { lines: Rec
         store_staff: (l.status ?? 1) === 3 || l.status === 5 ? { ...STAFF[storeId] } : null,
         service_status: l.status ?? 1,
         service_code: code,
-        service_code_url: `/uploads/qrcode/${code}.png`,
+        service_code_url: `/qrcode/service/${orderId}-${code}.png`,
         service_effective_time: timeText(now + (l.valid ?? 30) * DAY),
         booking_time: l.status === 2 ? timeText(now + 2 * DAY + 10 * H - (now % H)) : '',
         booking: l.status === 2 ? { remarks: '狗狗比较胆小，请温柔一些' } : null,

@@ -85,6 +85,18 @@ describe('after a login', () => {
     expect(msg).toHaveBeenCalledWith('登录成功')
   })
 
+  it('a code with "&" or "+" reaches the write-off page encoded once', () => {
+    afterPasswordLogin('A&B+1', '33', url)
+    expect(reLaunch.mock.calls.map((c) => c[0])).toEqual(['/pages/user/auth/verification?code=A%26B%2B1&orderid=33'])
+  })
+
+  it('an SMS login on its way back to a write-off does not go on to the user tab', () => {
+    backToRoute(encodeURIComponent('/pages/user/auth/verification?code=AB12&orderid=33'), true)
+    vi.advanceTimersByTime(1000)
+    expect(reLaunch.mock.calls.map((c) => c[0])).toEqual(['/pages/user/auth/verification?code=AB12&orderid=33'])
+    expect(msg).toHaveBeenCalledWith('登录成功')
+  })
+
   it.each([
     ['only code', 'AB12', ''],
     ['only orderid', '', '33'],

@@ -27,10 +27,22 @@ export function loginSequence(reply: unknown, withChat: boolean): void {
   if (withChat) useChatStore().get()
 }
 
-/** Relaunch on the return route; with `thenUserTab`, toast and land on the user tab 300 ms later. */
+const WRITE_OFF_PAGE = '/pages/user/auth/verification'
+
+/** The staff write-off page with its code and order, each value encoded once. */
+export function writeOffRoute(code: string, orderid: string): string {
+  return `${WRITE_OFF_PAGE}?code=${encodeURIComponent(code)}&orderid=${encodeURIComponent(orderid)}`
+}
+
+/**
+ * Relaunch on the return route; with `thenUserTab`, toast and land on the user tab 300 ms later,
+ * except on the way back to a write-off, which the staff member came to log in for.
+ */
 export function backToRoute(url: string | undefined, thenUserTab: boolean): void {
-  void reLaunch(relaunchTarget(url))
+  const target = relaunchTarget(url)
+  void reLaunch(target)
   if (!thenUserTab) return
+  if (target.startsWith(WRITE_OFF_PAGE + '?')) return void tarvolo.msg('登录成功')
   tarvolo.msg('登录成功')
   setTimeout(() => void reLaunch(USER_TAB), 300)
 }
@@ -39,7 +51,7 @@ export function backToRoute(url: string | undefined, thenUserTab: boolean): void
 export function afterPasswordLogin(code: string, orderid: string, pageroute: string): void {
   if (code && orderid) {
     tarvolo.msg('登录成功')
-    void reLaunch(`/pages/user/auth/verification?code=${code}&orderid=${orderid}`)
+    void reLaunch(writeOffRoute(code, orderid))
     return
   }
   backToRoute(pageroute, true)
