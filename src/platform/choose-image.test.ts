@@ -60,4 +60,15 @@ describe('image picker', () => {
     setImagePicker({ choose: () => Promise.reject(new Error('denied')) })
     expect(await chooseImage({ count: 3 })).toEqual({ tempFilePaths: [], tempFiles: [] })
   })
+
+  it("the shell's own picker on window.mireloShell is used when none is set", async () => {
+    const one = { path: 'file://a.jpg', size: 1 }
+    const g = globalThis as { mireloShell?: unknown }
+    g.mireloShell = { imagePicker: { choose: async () => ({ tempFilePaths: [one.path], tempFiles: [one] }) } }
+    try {
+      expect((await chooseImage({ count: 4 })).tempFilePaths).toEqual(['file://a.jpg'])
+    } finally {
+      delete g.mireloShell
+    }
+  })
 })

@@ -1,5 +1,6 @@
 // The phone's image picker. A browser offers its file chooser on the photo album (no camera
-// capture); a phone shell puts its own picker here through `setImagePicker`.
+// capture); a phone shell supplies its own as `window.mireloShell.imagePicker` (or
+// `setImagePicker`).
 
 export interface ChooseImageOptions {
   /** At most this many pictures; 0 or less opens nothing. */
@@ -76,8 +77,13 @@ const web: ImagePicker = {
   },
 }
 
+function shellPicker(): ImagePicker | null {
+  const shell = (globalThis as { mireloShell?: { imagePicker?: ImagePicker } }).mireloShell
+  return shell?.imagePicker ?? null
+}
+
 function picker(): ImagePicker {
-  return injected ?? web
+  return injected ?? shellPicker() ?? web
 }
 
 export async function chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult> {
