@@ -262,8 +262,9 @@ test.describe('points log and rank list', () => {
     await loggedIn(page)
     await page.goto('/#/pages/user/signin/rank')
     const places = topWindow(page).locator('.signin-rank__place')
-    await expect(places).toHaveCount(9)
-    expect(await places.evaluateAll((els) => els.map((e) => e.getAttribute('data-colour')))).toEqual(['red', 'orange', 'yellow', 'olive', 'green', 'grey', 'grey', 'grey', 'grey'])
+    // Every account of the stand-in (the two staff accounts too) and the seeded rank members.
+    await expect(places).toHaveCount(11)
+    expect(await places.evaluateAll((els) => els.map((e) => e.getAttribute('data-colour')))).toEqual(['red', 'orange', 'yellow', 'olive', 'green', ...Array(6).fill('grey')])
     expect(await places.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor)).then((c) => new Set(c.slice(0, 6)).size)).toBe(6)
     await expect(topWindow(page).locator('.signin-rank__info').first()).toHaveText(/^积分：\d+签到：\d+天$/)
   })

@@ -244,10 +244,13 @@ test.describe('actions', () => {
     await mask.click({ position: { x: 300, y: 100 } })
     await expect(page.locator('.order-card__menu')).toHaveCount(0)
     await c.getByRole('button', { name: '更多' }).click()
+    // Read before the tap: the invoice page then stands over the list.
+    const id = Number(await c.getAttribute('data-id'))
     await page.locator('.order-card__menu').getByRole('button', { name: '申请开票' }).click()
     await expect(page.locator('.order-card__menu')).toHaveCount(0)
+    await expect(page).toHaveURL(/pages\/invoice\/list/)
     const info = JSON.parse(await page.evaluate(() => JSON.parse(localStorage.getItem('order_info') ?? '""')))
-    expect(info).toEqual({ order_no: expect.stringMatching(/^MR/), order_id: Number(await c.getAttribute('data-id')), shop_id: 1, price: expect.any(String) })
+    expect(info).toEqual({ order_no: expect.stringMatching(/^MR/), order_id: id, shop_id: 1, price: expect.any(String) })
   })
 })
 
