@@ -1,7 +1,6 @@
 // The request client: every call to the shop server goes through here. Success hands the payload
 // on; every failure closes loading indicators, ends a pull-down and is reported to the user.
 import { request, type RawReply } from '@/platform/http'
-import { uploadFile } from '@/platform/upload'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/router'
 import { isReported, markReported } from '@/platform/reported'
@@ -258,10 +257,11 @@ function upload<T = { fullurl: string; url?: string }>(req: UploadRequest<T>): P
   const url = fullUrl(req.url)
   const header = authHeader(req.url)
   const sent: Sent = { loadingShown: false, loadingSince: 0, loadingDuration: 0, upload: true, token: header.token ?? '' }
+  // The file transfer comes with the first upload: start-up does not need it.
   return callPromise(
-    uploadFile({ url, filePath: req.filePath, name: req.name ?? 'file', formData: req.formData ?? null, header }).then((raw) =>
-      settle<T>(raw, req, sent),
-    ),
+    import('@/platform/upload')
+      .then(({ uploadFile }) => uploadFile({ url, filePath: req.filePath, name: req.name ?? 'file', formData: req.formData ?? null, header }))
+      .then((raw) => settle<T>(raw, req, sent)),
   )
 }
 

@@ -29,6 +29,8 @@ describe('update/download', () => {
     const u = useUpdateStore()
     u.offer(offer)
     const done = u.startDownload()
+    // The file transfer is loaded with the first download.
+    await vi.waitFor(() => expect(downloadFile).toHaveBeenCalled())
     expect(downloadFile.mock.calls[0][0]).toBe(offer.url)
     report({ progress: 40, totalBytesWritten: 400, totalBytesExpectedToWrite: 1000 })
     expect(u.download).toEqual({ start: true, progress: 40, totalBytesWritten: 400, totalBytesExpectedToWrite: 1000, install: false })

@@ -1,5 +1,4 @@
 import { defineStore } from 'pinia'
-import { downloadFile } from '@/platform/upload'
 import { installPackage } from '@/platform/app-update'
 import { showToast } from '@/platform/ui'
 
@@ -38,7 +37,7 @@ export const useUpdateStore = defineStore('update', {
       this.download = { ...idle(), start: true }
       // Without an address there is nothing to fetch (an empty URL would fetch the app itself).
       const r = url
-        ? await downloadFile(url, (p) => {
+        ? await (await import('@/platform/upload')).downloadFile(url, (p) => {
             this.download.progress = p.progress
             this.download.totalBytesWritten = p.totalBytesWritten
             this.download.totalBytesExpectedToWrite = p.totalBytesExpectedToWrite

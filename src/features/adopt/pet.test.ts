@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { petButton, petFacts, petSize, sexMark, shownPet, splitList } from './pet'
+import { petButton, petFacts, petSize, sexMark } from './pet'
+import { shownPet, splitList } from './shown-pet'
 import type { Pet } from '@/types/adopt'
 
 const pet = (over: Partial<Pet> = {}): Pet => ({ id: 1, pet_name: '豆豆', pet_avatar: '/a.png', show_images: '', tag: '', ...over })

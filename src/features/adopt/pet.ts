@@ -1,15 +1,6 @@
-// A pet as the adoption pages and the home section show it: lists for its pictures and tags, the
-// six fact rows, the sex mark and the footer button by adoption state.
-import type { Pet, PetInfo, ShownPet } from '@/types/adopt'
-
-/** A ","-joined text as its list; anything that is not a text gives none. */
-export function splitList(text: unknown): string[] {
-  return typeof text === 'string' && text ? text.split(',') : []
-}
-
-export function shownPet(p: Pet): ShownPet {
-  return { ...p, show_images: splitList(p.show_images), tag: splitList(p.tag) }
-}
+// A pet as the adoption pages show it: the six fact rows, the sex mark and the footer button by
+// adoption state.
+import type { PetInfo } from '@/types/adopt'
 
 export type FactKey = 'varieties' | 'age' | 'weight' | 'fertility' | 'vaccine' | 'drug'
 

@@ -3,7 +3,7 @@ import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { api, ignoreReported } from '@/net/api'
 import { stopPullDownRefresh } from '@/platform/router'
 import { PetPager, type PetRequest } from './pet-pager'
-import { shownPet } from './pet'
+import { shownPet } from './shown-pet'
 import type { PetListReply, ShownPet } from '@/types/adopt'
 
 const PET_LIST_URL = '/tarvolo/pet/list'

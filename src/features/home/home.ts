@@ -1,7 +1,7 @@
 // Rules of the home page that need no screen: sections, colours, anchors, scroll ranges.
 import type { CategoryModule } from '@/store/common'
 import type { Goods, HomePet, ListActivity, Pet } from '@/types/catalogue'
-import { shownPet } from '@/features/adopt/pet'
+import { shownPet } from '@/features/adopt/shown-pet'
 
 export const RECOMMEND = '为你推荐'
 export const ADOPT_ID = 118
