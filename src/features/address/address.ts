@@ -6,7 +6,7 @@ import { decodeValue } from '@/util/page-query'
 /** What the region row shows after a failed location; it is never written into the record. */
 export const LOCATION_FAILED = '定位失败，请手动选择'
 /** What a tip without an address shows in its place; never written into the record. */
-export const NO_TIP_ADDRESS = '暂未收录地址'
+const NO_TIP_ADDRESS = '暂未收录地址'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
