@@ -2,6 +2,7 @@
 // pages read them; and what checkout keeps to place them once.
 import type { Envelope } from './router.ts'
 import type { State } from './state.ts'
+import { SEEDED_ORDER_FROM, timeText } from './seed/orders.ts'
 
 export interface OrderRecord {
   id: number
@@ -28,6 +29,40 @@ export interface OrderRecord {
   remarks?: string
   /** The user's coupon the order used, 0 for none. */
   coupon_id?: number
+  /** An invoice may be asked for; `invoiced` once one was. */
+  invoicable?: boolean
+  invoiced?: boolean
+  /** Handed on to the refund application: 1 the freight stays with the shop, 2 it goes back with a single line. */
+  freight_type?: number
+  /** Promised shipping, "YYYY-MM-DD HH:MM:SS". */
+  pre_delivertime?: string | null
+  delivertime?: number | null
+  taketime?: number | null
+  /** Once shipped: the courier, the waybill and the trace, newest first. */
+  kuaidi?: { name: string; logo: string }
+  express_no?: string
+  express?: Record<string, unknown>[]
+  /** What the buyer said in the review (state 9). */
+  review?: Record<string, unknown>
+}
+
+/** An after-sale case on one goods line, as the stand-in keeps it. */
+export interface RefundCase {
+  id: number
+  user_id: number
+  order_id: number
+  order_no: string
+  order_type: string
+  /** The order goods line the case is about. */
+  order_goods_id: number
+  /** RefundState: 0 等待卖家同意 … 6 等待卖家签收退货. */
+  state: number
+  createtime: number
+  completetime: number | null
+  closingtime: number | null
+  /** Removed from the user's list by "删除记录". */
+  deleted: boolean
+  [field: string]: unknown
 }
 
 /** What an order token of a preview is bound to. */
@@ -50,8 +85,32 @@ const PAY_WINDOW = 900
 
 export const now = (): number => Math.floor(Date.now() / 1000)
 
+/** Orders made by checkout count from 1, below the seeded history's ids. */
 export function nextOrderId(state: State): number {
-  return state.orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
+  return state.orders.reduce((max, o) => (o.id < SEEDED_ORDER_FROM ? Math.max(max, o.id) : max), 0) + 1
+}
+
+/** The state as the user sees it: an unpaid order past its window is cancelled. */
+export function stateOf(order: OrderRecord, at = now()): number {
+  return order.state === 1 && at >= order.createtime + PAY_WINDOW ? 7 : order.state
+}
+
+/** The order as the app receives it: the effective state, the time texts, the newest trace entry. */
+export function orderView(o: OrderRecord, at = now()): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...o, state: stateOf(o, at) }
+  delete out.user_id
+  delete out.pay_token
+  delete out.express
+  delete out.review
+  out.invoicable = o.invoicable ?? false
+  out.freight_type = o.freight_type ?? 1
+  out.createtime_text = timeText(o.createtime)
+  out.paymenttime_text = o.paytime ? timeText(o.paytime) : ''
+  out.dealtime_text = o.taketime ? timeText(o.taketime) : ''
+  out.config = { cancel: 1, receiving: 7, comment: 15 }
+  const latest = o.express?.[0]
+  out.logistics = latest ? { context: latest.context, status: latest.status, time: latest.time } : null
+  return out
 }
 
 export function orderNo(id: number, at: number): string {

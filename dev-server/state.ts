@@ -5,7 +5,8 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { OrderRecord, OrderReply, OrderToken } from './orders.ts'
+import type { OrderRecord, OrderReply, OrderToken, RefundCase } from './orders.ts'
+import { seedOrders, seedRefunds } from './seed/orders.ts'
 import { longListGoods } from './seed/long-list.ts'
 import { heldCouponsOf } from './held-coupons.ts'
 
@@ -66,8 +67,10 @@ export interface State {
   orderTokens: Map<string, OrderToken>
   /** "user id:Idempotency-Key" → the order request done under it and its reply. */
   orderReplies: Map<string, OrderReply>
-  /** Every user's orders. */
+  /** Every user's orders; the first user's history is made at every reset (seed/orders.ts). */
   orders: OrderRecord[]
+  /** After-sale cases on order lines (seed/orders.ts). */
+  refunds: RefundCase[]
   /** The cashier's payments: idempotency keys, provider payments, the simulator's plan. */
   payments: Payments
   /** What users did to the reviews of seed/reviews.ts: their likes and replies. */
@@ -167,6 +170,9 @@ function part<T>(seed: Seed, name: string, empty: T): T {
 }
 
 function fresh(seed: Seed): State {
+  const at = Math.floor(Date.now() / 1000)
+  const orders = seedOrders(at)
+  const refunds = seedRefunds(orders, at)
   return {
     init: part(seed, 'init', {}),
     users: part(seed, 'users', []),
@@ -181,7 +187,8 @@ function fresh(seed: Seed): State {
     heldCoupons: heldCouponsOf(seed),
     search: part(seed, 'search', { hot: [], keywords: [] }),
     articles: part(seed, 'articles', { list: [], adverts: [] }),
-    orders: [],
+    orders: orders as unknown as OrderRecord[],
+    refunds: refunds as unknown as RefundCase[],
     payments: { keys: new Map(), intents: new Map(), outcome: 'approve' },
     reviews: { likes: new Map(), replies: new Map(), nextReplyId: 1 },
     addresses: part(seed, 'addresses', []),

@@ -6,6 +6,7 @@ import common from './common.ts'
 import coupon from './coupon.ts'
 import faq from './faq.ts'
 import order from './order.ts'
+import orderActions from './order-actions.ts'
 import page from './page.ts'
 import productList from './product-list.ts'
 import pay from './pay.ts'
@@ -20,6 +21,6 @@ import user from './user.ts'
 
 export function registerRoutes(router: Router): Router {
   // The product and pay areas register last: they add only what the other areas do not serve.
-  for (const area of [address, article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, test, product, pay]) area(router)
+  for (const area of [address, article, common, poster, productList, search, storefront, user, page, faq, store, coupon, review, order, orderActions, test, product, pay]) area(router)
   return router
 }

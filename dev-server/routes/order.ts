@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../router.ts'
 import type { HeldCoupon, State, User } from '../state.ts'
-import { nextOrderId, type OrderRecord, type OrderToken } from '../orders.ts'
+import { nextOrderId, orderView, type OrderRecord, type OrderToken } from '../orders.ts'
 import { PLAIN_STOCK, stockLeft, takeStock } from '../stock.ts'
 
 type Rec = Record<string, unknown>
@@ -323,13 +323,6 @@ function orderGoods(group: ShopGroup, goodsPaid: number): Rec[] {
     if (l.service) out.store_service = { id: l.service.id, name: l.service.name, unit_price: l.service.unit_price }
     return out
   })
-}
-
-function orderView(o: OrderRecord): Rec {
-  const out: Rec = { ...o }
-  delete out.user_id
-  delete out.pay_token
-  return out
 }
 
 function placeOrder(ctx: Ctx, user: User): Envelope {
