@@ -113,7 +113,8 @@ export async function handleApi(
     form: () =>
       new Request('http://standin.invalid/', {
         method: 'POST',
-        headers: { 'content-type': type },
+        // As sent: a multipart boundary is case-sensitive (a browser's has capitals).
+        headers: { 'content-type': String(req.headers['content-type'] ?? '') },
         body: new Uint8Array(raw),
       }).formData(),
   }
