@@ -14,10 +14,12 @@ const list = (page: Page) => page.locator('.mr-window[data-route="pages/user/add
 const form = (page: Page) => page.locator('.mr-window[data-route="pages/user/address/addressManage"]')
 const card = (page: Page, text: string | RegExp) => list(page).locator('.address-card').filter({ hasText: text })
 
-async function loggedIn(page: Page, who = CAT) {
+/** Logs in through the API and starts the app with that user stored; returns the login token. */
+async function loggedIn(page: Page, who = CAT): Promise<string> {
   const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
   expect(login.code).toBe(1)
   await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
+  return login.data.userinfo.token
 }
 
 async function openList(page: Page, query = '') {
@@ -221,7 +223,7 @@ test.describe('address list', () => {
   })
 
   test('"删除" asks first, and the card goes once the server has deleted it', async ({ page }) => {
-    await loggedIn(page)
+    const token = await loggedIn(page)
     await openList(page)
     const target = card(page, '德基广场')
     await target.getByRole('button', { name: '删除' }).click()
@@ -233,7 +235,7 @@ test.describe('address list', () => {
     await page.locator('.mr-modal__confirm').click()
     await deleted
     await expect(target).toHaveCount(0)
-    const after = await (await page.request.get('/api/tarvolo/address/getaddress?page=2', { headers: { token: await tokenOf(page) } })).json()
+    const after = await (await page.request.get('/api/tarvolo/address/getaddress?page=2', { headers: { token } })).json()
     expect(after.data.total).toBe(11)
   })
 
@@ -248,10 +250,6 @@ test.describe('address list', () => {
     await expect(list(page).locator('.address-card__default.is-default')).toHaveCount(1)
   })
 })
-
-async function tokenOf(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('tarvolo:user') ?? '{}').token ?? '')
-}
 
 test.describe('checkout', () => {
   const ITEMS = encodeURIComponent(JSON.stringify([{ goods_id: 5002, number: 1, sku_id: 511 }]))
@@ -291,11 +289,8 @@ test.describe('checkout', () => {
 
 test.describe('the order pages', () => {
   test('source "2": the address picked for an order goes through the order list, which says "地址修改成功"', async ({ page }) => {
-    await loggedIn(page)
-    const token = await (async () => {
-      await page.goto('/#/pages/user/order/order?state=2')
-      return tokenOf(page)
-    })()
+    const token = await loggedIn(page)
+    await page.goto('/#/pages/user/order/order?state=2')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/order/order')
     const target = page.locator('.order-page__pane[data-tab="2"] .order-card').filter({ has: page.getByRole('button', { name: '修改地址' }) }).first()
     const id = Number(await target.getAttribute('data-id'))
@@ -312,5 +307,45 @@ test.describe('the order pages', () => {
     const info = await (await page.request.get(`/api/tarvolo/order/getOrderInfo?id=${id}`, { headers: { token } })).json()
     expect(info.data.address.id).toBe(10)
     expect(info.data.address.address).toContain('环岛南路2886号曾厝垵民宿')
+  })
+})
+
+test.describe('the order details', () => {
+  async function paidOrder(page: Page, token: string): Promise<number> {
+    const r = await (await page.request.get('/api/tarvolo/order/getOrderList?state=2&page=1', { headers: { token } })).json()
+    return r.data.data[0].id
+  }
+  async function openDetails(page: Page) {
+    const id = await paidOrder(page, await loggedIn(page))
+    const loaded = page.waitForResponse((r) => isApi(r.url(), '/tarvolo/order/getOrderInfo'))
+    await page.goto(`/#/pages/user/order/details?id=${id}`)
+    await loaded
+    const details = page.locator('.mr-window[data-route="pages/user/order/details"]')
+    await details.getByRole('button', { name: '修改地址' }).click()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/address/address')
+    await expect(list(page).locator('.address-card').first()).toBeVisible()
+    return { id, details }
+  }
+
+  test('source "3": the change is posted here, then the details reload and show the address', async ({ page }) => {
+    const { id, details } = await openDetails(page)
+    const edit = page.waitForRequest((r) => isApi(r.url(), '/tarvolo/order/editOrderAddress'))
+    const reload = page.waitForRequest((r) => isApi(r.url(), '/tarvolo/order/getOrderInfo'))
+    await card(page, '曾厝垵民宿').click()
+    expect((await edit).postDataJSON()).toEqual({ id: String(id), address_id: 10 })
+    expect(new URL((await reload).url()).searchParams.get('id')).toBe(String(id))
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/order/details')
+    await expect(details).toContainText('环岛南路2886号曾厝垵民宿')
+  })
+
+  test('source "3" refused: the list stays and the details are not reloaded', async ({ page }) => {
+    await openDetails(page)
+    let reloads = 0
+    page.on('request', (r) => void (isApi(r.url(), '/tarvolo/order/getOrderInfo') && reloads++))
+    await failNext(page, '/tarvolo/order/editOrderAddress', 'code0')
+    await card(page, '曾厝垵民宿').click()
+    await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/address/address')
+    expect(reloads).toBe(0)
   })
 })
