@@ -93,6 +93,22 @@ describe('address list: loading', () => {
     expect(m.stop).toHaveBeenCalled()
   })
 
+  it('a failed first load leaves the footer out of "loading" (the empty state shows); a failed append can be asked again', async () => {
+    const l = start()
+    take(LIST).no(refusal())
+    await flushPromises()
+    expect(l.status.value).toBe('noMore')
+    l.refresh()
+    take(LIST).ok(pageOf([1, 2]))
+    await flushPromises()
+    l.nextPage()
+    take(LIST).no(refusal())
+    await flushPromises()
+    expect(l.status.value).toBe('more')
+    l.nextPage()
+    expect(take(LIST).req.data).toEqual({ page: 2 })
+  })
+
   it('the last page sets "noMore" and asks nothing; an empty first reply shows "noMore"', async () => {
     const l = await loaded({}, pageOf([], 1, 1, 0))
     expect(l.status.value).toBe('noMore')

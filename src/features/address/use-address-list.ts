@@ -72,10 +72,10 @@ export function useAddressList() {
         status.value = total.value === 0 ? 'noMore' : 'more'
       })
       .catch((e) => {
-        // A failed append may be asked again at the bottom.
-        if (mine === asked && append) {
-          current_page.value = Math.max(1, current_page.value - 1)
-          status.value = 'more'
+        // The list stays as it was; a failed append may be asked again at the bottom.
+        if (mine === asked) {
+          if (append) current_page.value = Math.max(1, current_page.value - 1)
+          if (status.value === 'loading') status.value = addressList.value.length ? 'more' : 'noMore'
         }
         ignoreReported(e)
       })
