@@ -4,6 +4,9 @@ import type { HeldCoupon, Seed } from './state.ts'
 
 const DAY = 86400
 
+/** Seeded holdings have ids from here on; those received while the stand-in runs count from 5001. */
+export const SEEDED_FROM = 9001
+
 interface HeldSeed {
   id: number
   coupon_id: number

@@ -249,10 +249,14 @@ test.describe('checkout', () => {
 
   test('a user without an address: the address form is asked for, the card invites one, submitting says "请填写地址"', async ({ page }) => {
     await loggedIn(page, DOG)
-    await openCheckout(page, [CHICKEN])
-    await expect(toast(page, '页面建设中')).toBeVisible()
+    const preview = page.waitForResponse((r) => isApi(r.url(), '/tarvolo/order/getOrderGoodsList'))
+    await page.goto(`/#/pages/user/order/addorder?data=${encodeURIComponent(JSON.stringify([CHICKEN]))}`)
+    await preview
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/address/addressManage')
+    expect(new URL(page.url()).hash).toContain('type=newadd')
+    await page.goBack()
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/order/addorder')
     await expect(checkout(page).locator('.checkout-address__add')).toHaveText('点击此处填写收货地址')
-    await expect(toast(page, '页面建设中')).toBeHidden()
     await page.screenshot({ path: `${SHOTS}/checkout-no-address.png` })
     let adds = 0
     page.on('request', (r) => {

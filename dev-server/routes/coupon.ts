@@ -2,6 +2,7 @@
 // the goods it applies to.
 import { fail, needUser, ok, type RouteArea } from '../router.ts'
 import type { HeldCoupon, State, User } from '../state.ts'
+import { SEEDED_FROM } from '../held-coupons.ts'
 
 type Rec = Record<string, unknown>
 
@@ -85,7 +86,7 @@ const coupon: RouteArea = (r) => {
     if (!offered) return fail('优惠券不存在')
     if (!isOffered(offered)) return fail('该优惠券不可领取')
     if (holds(ctx.state, user, offered.id)) return fail('您已经领取过该优惠券了')
-    const own = 5001 + ctx.state.heldCoupons.length
+    const own = 5001 + ctx.state.heldCoupons.filter((h) => h.id < SEEDED_FROM).length
     ctx.state.heldCoupons.push({ id: own, coupon_id: offered.id as number, user_id: user.id, createtime: Math.floor(Date.now() / 1000) })
     return { code: 1, msg: '领取成功', data: { id: own, msg: '领取成功' } }
   })

@@ -163,11 +163,19 @@ describe('address and suggestion', () => {
     await flushPromises()
     const saved = { ...OTHER, id: 9 }
     reply('/tarvolo/address/address', saved)
-    c.refreshList({ ...OTHER, id: undefined }, 'newadd')
-    await flushPromises()
+    await expect(c.refreshList({ ...OTHER, id: undefined }, 'newadd')).resolves.toEqual(saved)
     expect(calls('/tarvolo/address/address')[0].data).toEqual({ data: { ...OTHER, id: undefined }, type: 'add' })
     expect(c.addressData.value).toEqual(saved)
     expect(calls(PREVIEW)).toHaveLength(1)
+  })
+
+  it('a refused new address settles the form’s wait with the refusal and shows nothing new', async () => {
+    reply(PREVIEW, preview({ addressData: undefined }))
+    const { c } = start()
+    await flushPromises()
+    reply('/tarvolo/address/address', failure())
+    await expect(c.refreshList({ ...OTHER, id: undefined }, 'newadd')).rejects.toBeInstanceOf(ApiError)
+    expect(c.addressData.value).toBeNull()
   })
 
   it('taking the suggestion adds one piece, hides the box for good and keeps the chosen address', async () => {

@@ -141,17 +141,19 @@ export function useCheckout() {
     loadPreview({ address: isRecord(address) ? address : null })
   }
 
-  /** The address form hands back a new address: it is saved and shown; the preview stays. */
-  function refreshList(address: Address, _type?: unknown) {
+  /**
+   * The address form hands back a new address: it is saved and shown; the preview stays. Settles
+   * with the server's answer, so the form closes only once the address is saved.
+   */
+  function refreshList(address: Address, _type?: unknown): Promise<Address> {
     const mine = ++addressSeq
-    api
-      .post<Address>({ url: '/tarvolo/address/address', data: { data: address, type: 'add' } })
-      .then((saved) => {
-        if (!alive || mine !== addressSeq || !isRecord(saved)) return
+    return api.post<Address>({ url: '/tarvolo/address/address', data: { data: address, type: 'add' } }).then((saved) => {
+      if (alive && mine === addressSeq && isRecord(saved)) {
         addressVersion++
         addressData.value = saved
-      })
-      .catch(ignoreReported)
+      }
+      return saved
+    })
   }
 
   const toAddressList = () => void tarvolo.to(ADDRESS_LIST)

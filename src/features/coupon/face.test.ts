@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Coupon } from '@/types/coupon'
-import { checkoutFace, isHeld, listFace, promotionFace, usageText } from './face'
+import { cardValidity, checkoutFace, couponState, isHeld, listFace, promotionFace, ticketFace, usageText, useValidity } from './face'
 
 const c = (extra: Partial<Coupon>): Coupon => ({ id: 1, type: 'reduction', name: '满减券', price: '10.00', discount: '0.00', limit: '100.00', ...extra })
 
@@ -54,4 +54,41 @@ describe('coupon face', () => {
   ])('an offered coupon with state %j is held: %s', (state, held) => {
     expect(isHeld({ state })).toBe(held)
   })
+})
+
+describe('ticket form', () => {
+  it.each([
+    ['reduction 100.00 / 10.00', c({}), { kind: 'reduction', value: '10', currency: true, note: '满100减10' }],
+    ['vip as a discount of 9', c({ type: 'vip', usertype: 'discount', discount: 9, limit: '100.00' }), { kind: 'discount', value: '9', unit: '折', note: '满100打9折' }],
+    ['discount as a percentage', c({ type: 'discount', discount: '85.00', limit: '50.00' }), { value: '85', note: '满50打85折' }],
+    ['shipping', c({ type: 'shipping', limit: '29.00' }), { value: '包邮', note: '满29元包邮' }],
+  ])('%s', (_, coupon, face) => {
+    expect(ticketFace(coupon)).toMatchObject(face)
+  })
+  it('a vip coupon of another kind has no block', () => {
+    expect(ticketFace(c({ type: 'vip', usertype: 'points' }))).toBeNull()
+  })
+  it('the list form of the same reduction shows 100 and 10 too', () => {
+    expect(listFace(c({}))).toMatchObject({ value: '10', note: '每满100可用' })
+  })
+})
+
+describe('validity texts', () => {
+  const received = new Date(2026, 0, 10, 9, 30).getTime() / 1000
+  it.each([
+    ['fixed', { pretype: 'fixed', enddate: '2027-12-31' }, '2027-12-31 前有效', ['生效 2026-01-01', '结束 2027-12-31']],
+    ['appoint 0', { pretype: 'appoint', validity: 0 }, '未使用前 长期 有效', ['未使用前 永久 有效']],
+    ['appoint 7', { pretype: 'appoint', validity: 7 }, '2026-01-17 前有效', ['领取后 7 天有效']],
+  ])('%s: my cards and the use page', (_, extra, card, use) => {
+    const coupon = c({ startdate: '2026-01-01', createtime: received, ...extra })
+    expect(cardValidity(coupon)).toBe(card)
+    expect(useValidity(coupon)).toEqual(use)
+  })
+  it.each([
+    [1, 1],
+    ['2', 2],
+    ['3', 3],
+    [true, 0],
+    [null, 0],
+  ])('state %o reads as %i', (state, n) => expect(couponState({ state })).toBe(n))
 })

@@ -1,6 +1,7 @@
 // The coupon face: which block a coupon gets and the texts of its list and short forms. Amounts
 // are shown as plain numbers without trailing zeros (10.00 as 10, 8.50 as 8.5).
 import { bcadd } from '@/util/decimal'
+import { timeFormat } from '@/util/format'
 import type { Coupon } from '@/types/coupon'
 
 export type FaceKind = 'reduction' | 'discount' | 'shipping'
@@ -86,4 +87,46 @@ export function isHeld(c: Pick<Coupon, 'state'>): boolean {
   if (typeof s === 'string') return s !== ''
   if (typeof s === 'number') return s !== 0
   return s === true
+}
+
+/** The left block of the ticket form (my cards, the coupon-use page), or null for a coupon of no known kind. */
+export function ticketFace(c: Coupon): ListFace | null {
+  const limit = amount(c.limit)
+  switch (faceKind(c)) {
+    case 'reduction': {
+      const price = amount(c.price)
+      return { kind: 'reduction', value: price, currency: true, unit: '', note: `满${limit}减${price}` }
+    }
+    case 'discount': {
+      const d = amount(c.discount)
+      return { kind: 'discount', value: d, currency: false, unit: '折', note: `满${limit}打${d}折` }
+    }
+    case 'shipping':
+      return { kind: 'shipping', value: '包邮', currency: false, unit: '', note: `满${limit}元包邮` }
+    default:
+      return null
+  }
+}
+
+/** A user's coupon state as a number (1 not used, 2 used, 3 expired); 0 for none of them. */
+export function couponState(c: Pick<Coupon, 'state'>): number {
+  const n = typeof c.state === 'number' || typeof c.state === 'string' ? Number(c.state) : 0
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+const DAY = 86400
+
+/** The validity line of my cards. */
+export function cardValidity(c: Coupon): string {
+  if (c.pretype === 'fixed') return `${c.enddate ?? ''} 前有效`
+  const days = Number(c.validity) || 0
+  if (c.pretype === 'appoint' && days !== 0) return `${timeFormat(Number(c.createtime ?? 0) + DAY * days)} 前有效`
+  return '未使用前 长期 有效'
+}
+
+/** The validity lines of the coupon-use page. */
+export function useValidity(c: Coupon): string[] {
+  if (c.pretype === 'fixed') return [`生效 ${c.startdate ?? ''}`, `结束 ${c.enddate ?? ''}`]
+  const days = Number(c.validity) || 0
+  return [days === 0 ? '未使用前 永久 有效' : `领取后 ${days} 天有效`]
 }
