@@ -2,7 +2,8 @@
 // size, one route line with arrows along it, points to keep in view and the user's own position.
 // Its page imports it on demand, so Leaflet and its style come with that page only; the style
 // goes into the page when this module first loads, never into the start-up HTML.
-import * as L from 'leaflet'
+// The ES module build: the package's main file is UMD, whose interop helpers would join start-up.
+import * as L from 'leaflet/dist/leaflet-src.esm.js'
 import leafletStyle from 'leaflet/dist/leaflet.css?inline'
 
 export interface MapPoint {

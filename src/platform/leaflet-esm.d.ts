@@ -1,0 +1,4 @@
+// Leaflet's ES module build carries the same interface as the package's types.
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet'
+}
