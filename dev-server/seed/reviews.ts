@@ -3,6 +3,7 @@
 // none. Among them, from the newest: two pictures, five pictures, a text that looks like markup,
 // an author without a nickname, purchases with a store service, and replies.
 import type { Review, ReviewReply, ReviewUser } from '../../src/types/review.ts'
+import { generator } from './random.ts'
 
 const REVIEWED_GOODS = 5001
 const REVIEW_COUNT = 250
@@ -15,18 +16,6 @@ export interface SeedReview extends Review {
   tags: string[]
   like: number
   child: ReviewReply[]
-}
-
-// A small fixed-seed generator (mulberry32): the same sequence on every start.
-function generator(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
 }
 
 const NAMES = ['橘猫麻麻', '柯基小短腿', '三花喵', '布偶的铲屎官', '金毛阿福', '泰迪豆豆', '英短蓝白', '哈士奇二哈', '暹罗小黑', '边牧学霸', '萨摩耶雪球', '加菲胖胖']

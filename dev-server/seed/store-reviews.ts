@@ -3,6 +3,7 @@
 // store has none. Each review names the technician who served; the newest of store 1 carry the
 // cases a reader meets first: two and five pictures, a poor one with the store's answer.
 import type { Review, ReviewReply, ReviewUser } from '../../src/types/review.ts'
+import { generator } from './random.ts'
 import staff from './staff.json' with { type: 'json' }
 
 export interface StoreReview extends Review {
@@ -16,17 +17,6 @@ export interface StoreReview extends Review {
   images: string[]
   createtime: number
   child: ReviewReply[]
-}
-
-function generator(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
 }
 
 const NAMES = ['橘猫麻麻', '柯基小短腿', '三花喵', '布偶的铲屎官', '金毛阿福', '泰迪豆豆', '英短蓝白', '边牧学霸', '萨摩耶雪球', '加菲胖胖']

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { entryOf, refusalOf } from './write-off'
+import { codeDetail, entryOf, refusalOf } from './write-off'
 
 vi.mock('@/platform/storage', () => ({ getStorageSync: () => '' }))
 
@@ -25,4 +25,24 @@ describe('refusals', () => {
     [1, null],
     ['2', null],
   ])('state %s', (s, want) => expect(refusalOf(s)).toBe(want))
+})
+
+describe('code detail', () => {
+  const stores = [{ id: 1, store_name: 'A' }, { id: '2', store_name: 'B' }]
+  const order = { id: 7 }
+  it.each([
+    ['the line names its store', { store_id: '2' }, 'B'],
+    ['the store record of the line counts without a store id', { store: { id: 1 } }, 'A'],
+    ['a store not among those sent', { store_id: 3 }, undefined],
+  ])('%s', (_, line, name) => {
+    const d = codeDetail({ store: stores, order, order_goods: line } as never)
+    expect(d?.line).toBe(line)
+    expect(d?.order).toBe(order)
+    expect(d?.store?.store_name).toBe(name)
+  })
+
+  it.each([
+    ['no reply', null],
+    ['no line', { store: stores, order }],
+  ])('%s: nothing to show', (_, reply) => expect(codeDetail(reply as never)).toBeNull())
 })

@@ -3,6 +3,8 @@ import { getStorageSync } from '@/platform/storage'
 import { readScene } from './scene'
 import { ServiceStatus, serviceStatusOf } from './service-status'
 import { decodeValue } from '@/util/page-query'
+import type { OrderInfo, OrderLine, ServiceCodeDetail } from '@/types/service'
+import type { Store } from '@/types/store'
 
 export type Entry = { kind: 'load'; code: string; orderid: string } | { kind: 'login'; code: string; orderid: string } | { kind: 'none' }
 
@@ -37,6 +39,15 @@ export function refusalOf(status: unknown): string | null {
   if (s === ServiceStatus.used || s === ServiceStatus.completed) return '核销码已使用'
   if (s === ServiceStatus.cancelled) return '服务已取消'
   return null
+}
+
+/** A code's detail as the write-off pages show it: the line, its store among those sent, the order; null without a line. */
+export function codeDetail(d: ServiceCodeDetail | null | undefined): { line: OrderLine; storeId: unknown; store: Store | null; order: OrderInfo } | null {
+  const line = d?.order_goods
+  if (!line) return null
+  const storeId = line.store_id ?? line.store?.id
+  const store = (Array.isArray(d.store) ? d.store : []).find((s) => Number(s.id) === Number(storeId)) ?? null
+  return { line, storeId, store, order: d.order }
 }
 
 export const NO_RIGHT = '没有操作权限:001'
