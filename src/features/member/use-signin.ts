@@ -92,6 +92,8 @@ export function useSignin() {
       const points = Number(signinData.value.score)
       await api.post({ url: '/tarvolo/signin/dosign' })
       if (gone) return
+      // Signed at once: a tap before the reload answers (or after it failed) sends nothing more.
+      signinData.value = { ...signinData.value, signin: true }
       signinInfo.value = Number.isFinite(points) ? `赠送的${points}积分已发到您的账户中` : '签到成功，积分已发到您的账户中'
       attendanceModalVisible.value = true
       void loadData()

@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { api, ignoreReported } from '@/net/api'
 import type { RawReply } from '@/platform/http'
-import { switchTab } from '@/platform/router'
+import { switchTab, topRecord } from '@/platform/router'
+import { usePageRecord } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/ui'
@@ -35,6 +36,7 @@ export function useOrderDetails() {
   const receipt = useBusy()
   const cancelling = useBusy()
   const { later } = useTimers()
+  const page = usePageRecord()
   let alive = true
   let seq = 0
 
@@ -53,7 +55,10 @@ export function useOrderDetails() {
           const msg = failText(raw)
           if (msg === NETWORK) {
             tarvolo.msg('网络异常，请重试')
-            later(() => void tarvolo.back(), LEAVE_MS)
+            // Back only while this page is on top: a page opened meanwhile is not the one to close.
+            later(() => {
+              if (!page || topRecord() === page) void tarvolo.back()
+            }, LEAVE_MS)
           } else if (msg) tarvolo.msg(msg)
         },
       })
@@ -110,6 +115,8 @@ export function useOrderDetails() {
     void cancelling.run(async () => {
       await api.post({ url: '/tarvolo/order/cancelOrder', data: { id: o.id }, loadingTip: '请稍后' })
       if (!alive) return
+      // Closed at once: the bar loses "取消订单" before the reload answers, so it cannot be sent twice.
+      order.value = { ...o, state: 7, state_text: stateText(7) }
       void loadData({ id: o.id })
       dialog.value = ''
     })
