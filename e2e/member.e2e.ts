@@ -2,6 +2,7 @@
 // sign-in, tasks and points exchange, the points log, the rank list, benefits and their rules.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
+import { drag } from './touch'
 
 const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 const isApi = (r: Request, path: string) => new URL(r.url()).pathname === '/api' + path
@@ -12,19 +13,6 @@ async function loggedIn(page: Page, who = CAT): Promise<string> {
   expect(login.code).toBe(1)
   await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
   return login.data.userinfo.token
-}
-
-/** A finger drag through the browser's touch input, as a phone delivers it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function signinState(page: Page, token: string) {
