@@ -38,7 +38,7 @@ test.describe('user tab', () => {
     await expect(tab.getByText('登录 / 注册')).toBeVisible()
     await expect(tab.getByText('Hi，欢迎登录')).toBeVisible()
     await expect(tab.locator('.level-card')).toHaveCount(0)
-    await expect(tab.locator('.user-page__badge')).toHaveCount(0)
+    await expect(tab.locator('.user-entry__badge')).toHaveCount(0)
     await expect(tab.locator('.vesk-tile').first()).toBeVisible()
 
     for (const label of ['待付款', '退货/售后', '收货地址', '积分']) {
@@ -67,9 +67,9 @@ test.describe('user tab', () => {
     await expect(card.locator('.level-card__name')).toHaveText('白银会员')
     await expect(card.locator('.level-card__next')).toHaveText('据升级还需获得740积分')
     await expect(card.locator('.level-card__benefit')).toHaveCount(6)
-    const badges = await tab.locator('.user-page__orders .user-page__entry').evaluateAll((els) => els.map((e) => e.querySelector('.user-page__badge')?.textContent ?? ''))
+    const badges = await tab.locator('.user-page__orders .user-entry').evaluateAll((els) => els.map((e) => e.querySelector('.user-entry__badge')?.textContent ?? ''))
     expect(badges).toEqual(['2', '1', '3', '1', '1'])
-    await expect(tab.locator('.user-page__tiles .user-page__entry').filter({ hasText: '任务中心' }).locator('.user-page__badge')).toHaveText('2')
+    await expect(tab.locator('.user-page__tiles .user-entry').filter({ hasText: '任务中心' }).locator('.user-entry__badge')).toHaveText('2')
 
     // The title bar takes the shop's colours shortly after the show.
     await expect(tab).toHaveAttribute('data-route', 'pages/user')
