@@ -29,6 +29,17 @@ async function openList(page: Page, query = '') {
   await expect(list(page).locator('.address-card').first()).toBeVisible()
 }
 
+/** Opens the list and taps "新增收货地址". */
+async function openNewForm(page: Page) {
+  await openList(page)
+  await list(page).getByRole('button', { name: '新增收货地址' }).click()
+}
+
+async function fillContact(page: Page, name = '周小橘', mobile = '13912345678') {
+  await form(page).locator('input[name="name"]').fill(name)
+  await form(page).locator('input[name="mobile"]').fill(mobile)
+}
+
 /** Picks province, city and district in the region picker and waits for the geocode. */
 async function pickRegion(page: Page, ...names: string[]) {
   await form(page).locator('.address-manage__region').click()
@@ -85,13 +96,11 @@ test.describe('address list', () => {
 
   test('add through the picker and a tip: saved with the region and the tip, then listed', async ({ page }) => {
     await loggedIn(page)
-    await openList(page)
-    await list(page).getByRole('button', { name: '新增收货地址' }).click()
+    await openNewForm(page)
     await expect(form(page).locator('.mr-navbar__title')).toHaveText('新增地址')
     await expect(form(page).locator('textarea[name="address"]')).toBeDisabled()
     await expect(form(page).locator('textarea[name="address"]')).toHaveAttribute('placeholder', '还没有选择地区哦~ 选择地区后完成此项')
-    await form(page).locator('input[name="name"]').fill('周小橘')
-    await form(page).locator('input[name="mobile"]').fill('13912345678')
+    await fillContact(page)
     await page.screenshot({ path: `${SHOTS}/form-new.png` })
     await form(page).locator('.address-manage__region').click()
     await form(page).locator('.vesk-address .van-cascader__option').filter({ hasText: /^浙江省$/ }).click()
@@ -164,8 +173,7 @@ test.describe('address list', () => {
     await context.clearPermissions()
     await loggedIn(page)
     await page.goto('/#/pages/user/address/addressManage?type=add')
-    await form(page).locator('input[name="name"]').fill('周小橘')
-    await form(page).locator('input[name="mobile"]').fill('13912345678')
+    await fillContact(page)
     await form(page).getByRole('button', { name: '定位' }).click()
     await expect(form(page).locator('.address-manage__region')).toHaveText('定位失败，请手动选择')
     await expect(form(page).locator('textarea[name="address"]')).toBeDisabled()
@@ -175,10 +183,8 @@ test.describe('address list', () => {
 
   test('a refused save keeps the form and every field, without a success toast', async ({ page }) => {
     await loggedIn(page)
-    await openList(page)
-    await list(page).getByRole('button', { name: '新增收货地址' }).click()
-    await form(page).locator('input[name="name"]').fill('周小橘')
-    await form(page).locator('input[name="mobile"]').fill('13912345678')
+    await openNewForm(page)
+    await fillContact(page)
     await pickRegion(page, '上海市', '上海市', '徐汇区')
     await form(page).locator('textarea[name="address"]').fill('漕溪北路1号')
     await form(page).locator('textarea[name="address"]').blur()
@@ -198,10 +204,8 @@ test.describe('address list', () => {
 
   test('the bus-line tip lists "暂未收录地址" and gives its name only', async ({ page }) => {
     await loggedIn(page)
-    await openList(page)
-    await list(page).getByRole('button', { name: '新增收货地址' }).click()
-    await form(page).locator('input[name="name"]').fill('周小橘')
-    await form(page).locator('input[name="mobile"]').fill('13912345678')
+    await openNewForm(page)
+    await fillContact(page)
     await pickRegion(page, '浙江省', '杭州市', '西湖区')
     const region = await (await page.request.get('/amap/v3/geocode/geo?address=浙江省杭州市西湖区&key=0123456789abcdef0123456789abcdef')).json()
     await typeStreet(page, '文三')
@@ -274,8 +278,7 @@ test.describe('checkout', () => {
     await page.goto(`/#/pages/user/order/addorder?data=${ITEMS}`)
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/address/addressManage')
     await expect(form(page).locator('input[name="default"]')).toBeChecked()
-    await form(page).locator('input[name="name"]').fill('王小汪')
-    await form(page).locator('input[name="mobile"]').fill('13900000002')
+    await fillContact(page, '王小汪', '13900000002')
     await pickRegion(page, '广东省', '深圳市', '南山区')
     await typeStreet(page, '科技园')
     const tip = form(page).locator('.address-manage__tip').filter({ hasText: '科技园小区' })

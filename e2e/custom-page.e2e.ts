@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { drag } from './touch'
 
 const SHOTS = '.shots/custom-page'
-
-/** A finger drag through the browser's touch input, as a phone delivers it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** The API calls of one path the page has sent so far, as their query strings. */
 function calls(page: Page, path: string): URLSearchParams[] {
@@ -182,7 +170,7 @@ test.describe('FAQ and purchase steps', () => {
     const box = (await win.locator('.mr-window__body').boundingBox())!
     // The pull-down's head says nothing once the refresh has ended.
     const pullHead = win.locator('.van-pull-refresh__head')
-    await drag(page, { x: 180, y: box.y + 20 }, { x: 180, y: box.y + 260 })
+    await drag(page, { x: 180, y: box.y + 20 }, { x: 180, y: box.y + 260 }, 16)
     await expect.poll(() => asked.length).toBe(2)
     expect(Object.fromEntries(asked[1])).toEqual({ category_id: '101', from: 'goods' })
     await expect(entries).toHaveCount(4)
@@ -192,7 +180,7 @@ test.describe('FAQ and purchase steps', () => {
     await failNext(page, '/tarvolo/faq/index', 'code0')
     // The head springs back for 300 ms before the next pull can start.
     await page.waitForTimeout(400)
-    await drag(page, { x: 180, y: box.y + 20 }, { x: 180, y: box.y + 260 })
+    await drag(page, { x: 180, y: box.y + 20 }, { x: 180, y: box.y + 260 }, 16)
     await expect.poll(() => asked.length).toBe(3)
     await expect(toast(page, '服务器繁忙')).toBeVisible()
     await expect(entries).toHaveCount(4)

@@ -2,6 +2,7 @@
 // sign-in, tasks and points exchange, the points log, the rank list, benefits and their rules.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
+import { drag } from './touch'
 
 const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 const isApi = (r: Request, path: string) => new URL(r.url()).pathname === '/api' + path
@@ -12,19 +13,6 @@ async function loggedIn(page: Page, who = CAT): Promise<string> {
   expect(login.code).toBe(1)
   await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
   return login.data.userinfo.token
-}
-
-/** A finger drag through the browser's touch input, as a phone delivers it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function signinState(page: Page, token: string) {
@@ -50,7 +38,7 @@ test.describe('user tab', () => {
     await expect(tab.getByText('登录 / 注册')).toBeVisible()
     await expect(tab.getByText('Hi，欢迎登录')).toBeVisible()
     await expect(tab.locator('.level-card')).toHaveCount(0)
-    await expect(tab.locator('.user-page__badge')).toHaveCount(0)
+    await expect(tab.locator('.user-entry__badge')).toHaveCount(0)
     await expect(tab.locator('.vesk-tile').first()).toBeVisible()
 
     for (const label of ['待付款', '退货/售后', '收货地址', '积分']) {
@@ -79,9 +67,9 @@ test.describe('user tab', () => {
     await expect(card.locator('.level-card__name')).toHaveText('白银会员')
     await expect(card.locator('.level-card__next')).toHaveText('据升级还需获得740积分')
     await expect(card.locator('.level-card__benefit')).toHaveCount(6)
-    const badges = await tab.locator('.user-page__orders .user-page__entry').evaluateAll((els) => els.map((e) => e.querySelector('.user-page__badge')?.textContent ?? ''))
+    const badges = await tab.locator('.user-page__orders .user-entry').evaluateAll((els) => els.map((e) => e.querySelector('.user-entry__badge')?.textContent ?? ''))
     expect(badges).toEqual(['2', '1', '3', '1', '1'])
-    await expect(tab.locator('.user-page__tiles .user-page__entry').filter({ hasText: '任务中心' }).locator('.user-page__badge')).toHaveText('2')
+    await expect(tab.locator('.user-page__tiles .user-entry').filter({ hasText: '任务中心' }).locator('.user-entry__badge')).toHaveText('2')
 
     // The title bar takes the shop's colours shortly after the show.
     await expect(tab).toHaveAttribute('data-route', 'pages/user')

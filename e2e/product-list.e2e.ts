@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { drag } from './touch'
 
 const LISTS = '/api/tarvolo/product/lists'
 const SNACKS = { category_id: 103, category_name: '零食' }
@@ -40,19 +41,6 @@ const shownIds = (w: Locator) =>
 async function lists(page: Page, q: string) {
   const r = await page.request.get(`/api/tarvolo/product/lists?${q}`)
   return (await r.json()).data.list as { data: { id: number; price: string }[]; total: number; last_page: number }
-}
-
-/** A finger drag through the browser's touch input, as a phone delivers it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.beforeEach(async ({ page }) => {
