@@ -6,7 +6,8 @@ import { findPage } from './pages'
 // Pages start-up may open at once (the tabs and the no-network page) load straight from the entry.
 // Every other page is loaded through the loader chunk (page-files.ts), which is fetched once the
 // app is idle; a registered path without a page file has no component yet.
-const startUpFiles = import.meta.glob<{ default: Component }>([
+type Module = { default: Component }
+const startUpFiles = import.meta.glob<Module>([
   '../pages/index.vue',
   '../pages/category.vue',
   '../pages/activity_home.vue',
@@ -14,12 +15,28 @@ const startUpFiles = import.meta.glob<{ default: Component }>([
   '../pages/user.vue',
   '../pages/page/no_network.vue',
 ])
-const otherFiles = () => import('./page-files').then((m) => m.pageFiles)
+type Files = Record<string, () => Promise<Module>>
+let other: Promise<Files> | null = null
+function otherFiles(): Promise<Files> {
+  other ??= import('./page-files')
+    .then((m) => m.pageFiles)
+    .catch((e: unknown) => {
+      // The browser keeps a failed module fetch as failed: asked again under another address once
+      // the network is back, the file loads; until then the next page opening tries once more.
+      const url = /https?:\/\/\S+?\.js/.exec(String((e as Error)?.message ?? ''))?.[0]
+      if (!url) throw e
+      return import(/* @vite-ignore */ `${url}?again=${Date.now()}`).then((m: { pageFiles: Files }) => m.pageFiles)
+    })
+    .catch((e: unknown) => {
+      other = null
+      throw e
+    })
+  return other
+}
 
 // A page with pull-down also needs the pull-down control, which is not part of start-up.
 const pullDown = () => import('@/platform/window/pull-refresh')
 
-type Module = { default: Component }
 const loaders = new Map<string, () => Promise<Component>>()
 for (const route of builtPages) {
   const file = `../pages/${route.replace(/^pages\//, '')}.vue`
@@ -35,7 +52,9 @@ export function prefetchPage(route: string): void {
 
 /** Fetches the other pages' loaders once start-up is over, so a first tap on a page waits for one file only. */
 export function prefetchPageLoaders(): void {
-  whenIdle(() => void otherFiles().catch(() => undefined), 3000)
+  whenIdle(() => {
+    if (navigator.onLine !== false) void otherFiles().catch(() => undefined)
+  }, 3000)
 }
 
 export function pageLoader(route: string): (() => Promise<Component>) | undefined {
