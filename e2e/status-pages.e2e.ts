@@ -135,11 +135,34 @@ test.describe('no-network page', () => {
   })
 
   test('the browser back leaves the pushed no-network page for the tab beneath', async ({ page }) => {
+    // The home page asks for its sections last; each of those failing offline opens the page again,
+    // so the back waits until the last of them (the adoption pets) has failed.
+    const failed = new Set<string>()
+    page.on('requestfailed', (r) => failed.add(new URL(r.url()).pathname))
     await startThenGoOffline(page)
     await expect(page.locator('.mr-tabbar')).toBeHidden()
+    await expect.poll(() => failed.has('/api/tarvolo/pet/list')).toBe(true)
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)))
     await page.goBack()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index')
     await expect(page.locator('.mr-tabbar')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index$/)
+  })
+})
+
+test.describe('page code without a network', () => {
+  test.use({ expectedErrors: [/Failed to load resource/] })
+
+  test('the page loader file, failed once without a network, loads once the network is back', async ({ page }) => {
+    await resetServer(page)
+    await acceptedPrivacy(page)
+    await page.context().route('**/assets/page-files-*.js', (r) => r.abort('internetdisconnected'))
+    await page.goto('/')
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index')
+    // Fetched when the app is idle: it fails, and the browser keeps that failure for its address.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/page-files-')))).toBe(true)
+    await page.context().unroute('**/assets/page-files-*.js')
+    await page.evaluate(() => (location.hash = '#/pages/product/list'))
+    await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/product/list')
   })
 })
