@@ -6,6 +6,7 @@ import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../
 import type { User } from '../state.ts'
 import { KUAIDI, LINE_STATUS_OF_CASE, makeTrace, expressNo, timeText } from '../seed/orders.ts'
 import { now, orderView, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
+import { isStoredPicture } from '../uploads.ts'
 
 type Rec = Record<string, unknown>
 
@@ -14,7 +15,6 @@ const PER_PAGE = 10
 const CLOSABLE = [0, 1, 2, 3, 6]
 const MAX_COMMENT = 500
 const MAX_PICTURES = 4
-const PICTURE_FORM = /^(?:https?:\/\/[^\s"'<>]+|\/uploads\/[^\s"'<>]+)$/
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -89,8 +89,9 @@ function readScore(v: unknown, min: number): number | null {
   return intIn(v, min, 5)
 }
 
-/** The review body checked against the order: the scores, and per line its text and pictures. */
-function readReview(o: OrderRecord, body: Rec): Rec | string {
+/** The review body checked against the order: the scores, and per line its text and pictures
+ * (only pictures this server stored through its upload flow). */
+function readReview(ctx: Ctx, o: OrderRecord, body: Rec): Rec | string {
   const shop = body.shop && typeof body.shop === 'object' ? (body.shop as Rec) : {}
   const describe = readScore(shop.describe, 1)
   const logistics = readScore(shop.logistics, 1)
@@ -108,7 +109,7 @@ function readReview(o: OrderRecord, body: Rec): Rec | string {
     if (comment.length > MAX_COMMENT) return `评价内容不能超过${MAX_COMMENT}字`
     const pictures = Array.isArray(entry.imgList) ? entry.imgList : []
     if (pictures.length > MAX_PICTURES) return `每件商品最多${MAX_PICTURES}张图片`
-    if (!pictures.every((p) => typeof p === 'string' && p.length <= 500 && PICTURE_FORM.test(p))) return '图片地址有误'
+    if (!pictures.every((p) => isStoredPicture(ctx.state, ctx.origin, p))) return '图片地址有误'
     goods.push({ id: lineId, comment, imgList: [...pictures] })
   }
   return { shop: { describe, logistics, service, deliver }, goods, createtime: now() }
@@ -214,7 +215,7 @@ const orderActions: RouteArea = (r) => {
     const o = ownOrder(ctx, needUser(ctx), ctx.body.order_id)
     if (typeof o === 'string') return fail(o)
     if (o.state !== 4) return fail(o.state === 9 ? '订单已评价' : '订单当前状态不可评价')
-    const review = readReview(o, ctx.body)
+    const review = readReview(ctx, o, ctx.body)
     if (typeof review === 'string') return fail(review)
     o.review = review
     o.state = 9
