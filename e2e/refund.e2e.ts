@@ -76,7 +76,7 @@ function calls(page: Page, path: string): Request[] {
 }
 
 const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-const submit = (w: ReturnType<typeof topWindow>) => w.locator('.refund-form__submit')
+const submit = (w: ReturnType<typeof topWindow>) => w.locator('.refund-form .foot-button__button')
 
 async function apply(page: Page, token: string, pick: (o: Json, l: Json) => boolean = () => true): Promise<number> {
   const { order, goods } = await line(page, token, pick)
@@ -281,7 +281,7 @@ test('refused: "平台介入" goes to state 3 at once; the refused case is edite
   await choose(page, edit, 'reason', '少件漏发')
   await edit.locator('input[name="money"]').fill('0.50')
   await page.screenshot({ path: `${SHOTS}/edit.png` })
-  await edit.locator('.refund-form__submit').click()
+  await submit(edit).click()
   const again = topWindow(page)
   await expect(again).toHaveAttribute('data-route', 'pages/user/refund/details')
   await expect(again.locator('.refund-details__title')).toHaveText('等待卖家同意')
