@@ -140,7 +140,7 @@ test.describe('actions', () => {
     await win.locator('.van-tab').filter({ hasText: '全部' }).click()
     const inAll = card(win, 0, target.id)
     await expect(inAll.locator('.order-card__tip')).toHaveText('订单已关闭')
-    await expect(inAll.locator('.order-list-btn')).toHaveCount(0)
+    await expect(inAll.locator('.order-list-button')).toHaveCount(0)
   })
 
   test('cancel from "全部": the card stays with "订单已关闭" and no buttons', async ({ page }) => {
@@ -151,7 +151,7 @@ test.describe('actions', () => {
     await c.getByRole('button', { name: '取消订单' }).click()
     await page.locator('.order-dialog').getByRole('button', { name: '确认' }).click()
     await expect(c.locator('.order-card__tip')).toHaveText('订单已关闭')
-    await expect(c.locator('.order-list-btn')).toHaveCount(0)
+    await expect(c.locator('.order-list-button')).toHaveCount(0)
     await expect(page.locator('.order-dialog')).toBeHidden()
   })
 
