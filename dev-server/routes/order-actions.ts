@@ -4,8 +4,8 @@
 // Every call but the contact needs a login and reaches only the user's own orders and cases.
 import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../router.ts'
 import type { User } from '../state.ts'
-import { KUAIDI, LINE_STATUS_OF_CASE, makeTrace, expressNo, timeText } from '../seed/orders.ts'
-import { now, orderView, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
+import { KUAIDI, LINE_STATUS_OF_CASE, makeTrace, expressNo } from '../seed/orders.ts'
+import { caseView, now, orderView, ownCase, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
 import { isStoredPicture } from '../uploads.ts'
 
 type Rec = Record<string, unknown>
@@ -38,12 +38,6 @@ function ownOrder(ctx: Ctx, user: User, idValue: unknown): OrderRecord | string 
   return ctx.state.orders.find((o) => o.id === id && o.user_id === user.id) ?? '订单不存在'
 }
 
-function ownCase(ctx: Ctx, user: User, idValue: unknown): RefundCase | string {
-  const id = idOf(idValue)
-  if (id === null) return '退款参数有误'
-  return ctx.state.refunds.find((c) => c.id === id && c.user_id === user.id && !c.deleted) ?? '退款记录不存在'
-}
-
 function paged<T>(all: T[], page: number, view: (x: T) => Rec): Rec {
   const last = Math.max(1, Math.ceil(all.length / PER_PAGE))
   return {
@@ -68,17 +62,6 @@ function statesOf(v: unknown): number[] | null | 'all' {
 
 const lines = (o: OrderRecord) => o.goods as Rec[]
 const hasStore = (l: Rec) => l.store_id !== undefined && l.store_id !== null && l.store_id !== 0 && l.store_id !== '' && l.store_id !== '0'
-
-function caseView(c: RefundCase): Rec {
-  const out: Rec = { ...c }
-  delete out.user_id
-  delete out.deleted
-  out.createtime_text = timeText(c.createtime)
-  out.completetime_text = c.completetime ? timeText(c.completetime) : ''
-  out.closingtime_text = c.closingtime ? timeText(c.closingtime) : ''
-  out.kuaidi = KUAIDI.map((k) => ({ name: k.name, code: k.code }))
-  return out
-}
 
 function lineOfCase(ctx: Ctx, c: RefundCase): Rec | undefined {
   const o = ctx.state.orders.find((x) => x.id === c.order_id)
@@ -233,7 +216,7 @@ const orderActions: RouteArea = (r) => {
   })
 
   r.get('/tarvolo/refund/closeRefund', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.query.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.query.id))
     if (typeof c === 'string') return fail(c)
     if (!CLOSABLE.includes(c.state)) return fail('退款当前状态不可关闭')
     c.state = 5
@@ -244,7 +227,7 @@ const orderActions: RouteArea = (r) => {
   })
 
   r.post('/tarvolo/refund/delRefund', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.body.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.body.id))
     if (typeof c === 'string') return fail(c)
     if (c.state !== 5) return fail('只能删除已关闭的退款记录')
     c.deleted = true
