@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer, type Json } from './test-server.ts'
 import { SAME_ID_ORDER } from './seed/orders.ts'
 
-const { get, post, logIn } = useTestServer({ reset: true })
+const { base, get, post, logIn } = useTestServer({ reset: true })
 
 async function allOrders(token: string, state = '0'): Promise<Json[]> {
   const out: Json[] = []
@@ -204,16 +204,22 @@ describe('buyer steps', () => {
     expect((await post('/tarvolo/order/editOrderAddress', { id: shipped.id, address_id: 1 }, cat)).msg).toBe('订单当前状态不可修改地址')
   })
 
-  it('a review moves 4 → 9 once, with scores 1–5 and at most 4 pictures a line', async () => {
+  it('a review moves 4 → 9 once, with scores 1–5 and at most 4 pictures a line, each stored by this server', async () => {
     const cat = await logIn()
     const o = await firstOf(cat, 4)
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+    const stored: string = (await (await fetch(base() + '/tarvolo/common/upload', { method: 'POST', headers: { token: cat }, body: form })).json()).data.fullurl
     const body = (shop: Json, imgList: string[] = []) => ({ order_id: o.id, shop, goodsList: o.goods.map((l: Json) => ({ id: l.id, comment: '好', imgList })) })
     const scores = { describe: 5, logistics: 4, service: 3 }
     expect((await post('/tarvolo/order/commentOrder', body({ ...scores, service: 0 }), cat)).msg).toBe('请给店铺评分')
     expect((await post('/tarvolo/order/commentOrder', body({ ...scores, describe: 6 }), cat)).msg).toBe('请给店铺评分')
-    expect((await post('/tarvolo/order/commentOrder', body(scores, Array(5).fill('/uploads/a.png')), cat)).msg).toBe('每件商品最多4张图片')
-    expect((await post('/tarvolo/order/commentOrder', body(scores, ['javascript:alert(1)']), cat)).msg).toBe('图片地址有误')
-    expect((await post('/tarvolo/order/commentOrder', body(scores, ['/uploads/a.png', '/uploads/b.png']), cat)).code).toBe(1)
+    expect((await post('/tarvolo/order/commentOrder', body(scores, Array(5).fill(stored)), cat)).msg).toBe('每件商品最多4张图片')
+    for (const foreign of ['javascript:alert(1)', 'https://elsewhere.example/cdn/uploads/0123456789abcdef01234567.png', stored.replace(/[0-9a-f]{24}/, '0'.repeat(24)), '/uploads/a.png']) {
+      expect((await post('/tarvolo/order/commentOrder', body(scores, [foreign]), cat)).msg, foreign).toBe('图片地址有误')
+    }
+    expect((await info(cat, o.id)).state).toBe(4)
+    expect((await post('/tarvolo/order/commentOrder', body(scores, [stored]), cat)).code).toBe(1)
     expect((await info(cat, o.id)).state).toBe(9)
     expect((await post('/tarvolo/order/commentOrder', body(scores), cat)).msg).toBe('订单已评价')
   })

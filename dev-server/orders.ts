@@ -1,8 +1,8 @@
 // Orders as the stand-in keeps them: checkout creates them, the cashier pays them, the order
 // pages read them; and what checkout keeps to place them once.
 import type { Envelope } from './router.ts'
-import type { State } from './state.ts'
-import { SEEDED_ORDER_FROM, timeText } from './seed/orders.ts'
+import type { State, User } from './state.ts'
+import { KUAIDI, SEEDED_ORDER_FROM, timeText } from './seed/orders.ts'
 
 export interface OrderRecord {
   id: number
@@ -127,4 +127,22 @@ export function payNoOf(order: OrderRecord): string {
 /** The order can still be paid: waiting for payment and inside its window. */
 export function payable(order: OrderRecord, at = now()): boolean {
   return order.state === 1 && at < order.createtime + PAY_WINDOW
+}
+
+/** The user's own case, not deleted, by the id a call sent (null when unreadable); else the refusal. */
+export function ownCase(state: State, user: User, id: number | null): RefundCase | string {
+  if (id === null) return '退款参数有误'
+  return state.refunds.find((c) => c.id === id && c.user_id === user.id && !c.deleted) ?? '退款记录不存在'
+}
+
+/** A case as its buyer reads it: no owner or deletion mark, the times as texts, the couriers to pick. */
+export function caseView(c: RefundCase): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...c }
+  delete out.user_id
+  delete out.deleted
+  out.createtime_text = timeText(c.createtime)
+  out.completetime_text = c.completetime ? timeText(c.completetime) : ''
+  out.closingtime_text = c.closingtime ? timeText(c.closingtime) : ''
+  out.kuaidi = KUAIDI.map((k) => ({ name: k.name, code: k.code }))
+  return out
 }

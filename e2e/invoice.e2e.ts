@@ -1,32 +1,12 @@
 // The invoice application against the stand-in: from an order card's "申请开票" over the merge
 // list, the form with its agreement and rules, the policy page, to "开票成功".
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { apiCalls, loggedIn, toast } from './buyer'
 
 const SHOTS = '.shots/invoice'
-const CAT = { account: '13800000001', password: 'miao123456' }
 const NBSP2 = '\u00a0\u00a0'
 
-async function loggedIn(page: Page): Promise<string> {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: CAT })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true }))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, userinfo)
-  return userinfo.token
-}
-
-function calls(page: Page, path: string): Request[] {
-  const out: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api' + path) out.push(r)
-  })
-  return out
-}
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 /** From the "待评价" tab: the first invoicable order's "更多", then "申请开票". */
@@ -47,8 +27,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('merge, agree on the policy page, a personal invoice after typing a company one: "开票成功", the user tab', async ({ page }) => {
-  await loggedIn(page)
-  const applied = calls(page, '/tarvolo/invoice/apply')
+  await loggedIn(page, { once: true })
+  const applied = apiCalls(page, '/tarvolo/invoice/apply')
   const { w, info } = await startFromOrder(page)
   await expect(w.locator('[data-field="order_no"]')).toHaveText(`订单编号:${NBSP2}${info.order_no}`)
   await expect(w.locator('[data-field="price"]')).toHaveText(`订单金额:${NBSP2}${info.price}`)
@@ -147,7 +127,7 @@ test('merge, agree on the policy page, a personal invoice after typing a company
 })
 
 test('a later application opens with the policy accepted; a step without its hand-over leaves', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await startFromOrder(page)
   await topWindow(page).getByRole('button', { name: '下一步' }).click()
   await topWindow(page).getByRole('button', { name: '《增值税专用发票抬头确认书》' }).click()
@@ -160,7 +140,7 @@ test('a later application opens with the policy accepted; a step without its han
     localStorage.removeItem('order_info')
     localStorage.removeItem('is_order_list')
   })
-  const mergeable = calls(page, '/tarvolo/invoice/mergeableOrders')
+  const mergeable = apiCalls(page, '/tarvolo/invoice/mergeableOrders')
   await page.goto('/#/pages/invoice/list')
   await page.reload()
   await expect(toast(page, '非法进入')).toBeVisible()

@@ -3,9 +3,9 @@
 // entries without their query, and a lost order request.
 import type { Page, Request, Route } from '@playwright/test'
 import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { apiCalls, loggedIn, toast } from './buyer'
 
-const SHOTS = '/work/shots/i14b'
-const CAT = { account: '13800000001', password: 'miao123456' }
+const SHOTS = '.shots/order-details'
 // Seeded orders (dev-server/seed/orders.ts): ids from 1001, newest first.
 const UNPAID_WITH_SERVICE = 1002 // state 1, 5 minutes old, one store-service line
 const SHIPPED = 1010 // state 3, two goods lines, a trace
@@ -16,22 +16,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function loggedIn(page: Page): Promise<string> {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: CAT })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
-  return userinfo.token
-}
-
-function apiCalls(page: Page): Request[] {
-  const calls: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) calls.push(r)
-  })
-  return calls
-}
 const called = (calls: Request[], path: string) => calls.filter((r) => new URL(r.url()).pathname === '/api' + path)
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="${route}"]`)
 
 async function move(page: Page, id: number, to: number) {

@@ -2,28 +2,13 @@
 // delete, the after-sale tab, the payment count-down running out, and a failed page that recovers.
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { apiCalls, loggedIn, toast } from './buyer'
 
 const SHOTS = '.shots/order-list'
-const CAT = { account: '13800000001', password: 'miao123456' }
 /** The reviewed order whose id a closed refund case shares (dev-server/seed/orders.ts). */
 const SAME_ID_ORDER = 1033
 
-async function loggedIn(page: Page): Promise<string> {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: CAT })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
-  return userinfo.token
-}
-
-function apiCalls(page: Page): Request[] {
-  const calls: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) calls.push(r)
-  })
-  return calls
-}
 const listCalls = (calls: Request[]) => calls.filter((r) => r.url().includes('/tarvolo/order/getOrderList'))
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 
 async function openList(page: Page, state?: string) {
   await page.goto(`/#/pages/user/order/order${state === undefined ? '' : `?state=${state}`}`)
@@ -140,7 +125,7 @@ test.describe('actions', () => {
     await win.locator('.van-tab').filter({ hasText: '全部' }).click()
     const inAll = card(win, 0, target.id)
     await expect(inAll.locator('.order-card__tip')).toHaveText('订单已关闭')
-    await expect(inAll.locator('.order-list-btn')).toHaveCount(0)
+    await expect(inAll.locator('.order-list-button')).toHaveCount(0)
   })
 
   test('cancel from "全部": the card stays with "订单已关闭" and no buttons', async ({ page }) => {
@@ -151,7 +136,7 @@ test.describe('actions', () => {
     await c.getByRole('button', { name: '取消订单' }).click()
     await page.locator('.order-dialog').getByRole('button', { name: '确认' }).click()
     await expect(c.locator('.order-card__tip')).toHaveText('订单已关闭')
-    await expect(c.locator('.order-list-btn')).toHaveCount(0)
+    await expect(c.locator('.order-list-button')).toHaveCount(0)
     await expect(page.locator('.order-dialog')).toBeHidden()
   })
 

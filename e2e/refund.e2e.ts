@@ -1,22 +1,15 @@
 // Refunds against the stand-in: the application with its ceiling and pictures, the details page
 // through the shop's moves (agree, refuse, refund) and the buyer's steps (return shipment,
 // arbitration, edit), the log, and closing a case on the refund list.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { apiCalls, loggedIn, toast } from './buyer'
 
 const SHOTS = '.shots/refund'
-const CAT = { account: '13800000001', password: 'miao123456' }
 // A 1×1 picture, enough for the upload flow.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function loggedIn(page: Page): Promise<string> {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: CAT })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
-  return userinfo.token
-}
 
 async function api(page: Page, token: string, method: 'get' | 'post', path: string, data: Json = {}): Promise<Json> {
   const r = method === 'get' ? await page.request.get('/api' + path, { params: data, headers: { token } }) : await page.request.post('/api' + path, { data, headers: { token } })
@@ -67,16 +60,7 @@ async function chooseAll(page: Page, w: ReturnType<typeof topWindow>) {
   await choose(page, w, 'reason', '质量问题')
 }
 
-function calls(page: Page, path: string): Request[] {
-  const out: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api' + path) out.push(r)
-  })
-  return out
-}
-
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-const submit = (w: ReturnType<typeof topWindow>) => w.locator('.refund-form__submit')
+const submit = (w: ReturnType<typeof topWindow>) => w.locator('.refund-form .foot-button__button')
 
 async function apply(page: Page, token: string, pick: (o: Json, l: Json) => boolean = () => true): Promise<number> {
   const { order, goods } = await line(page, token, pick)
@@ -104,7 +88,7 @@ test('apply from the order details with two pictures: the texts and the stored p
   const token = await loggedIn(page)
   // The title with "&", "#" and "%" survives its trip through the query.
   const { order, goods } = await line(page, token, (_, l) => l.title.includes('&') && l.title.includes('#'))
-  const sent = calls(page, '/tarvolo/refund/addApply')
+  const sent = apiCalls(page, '/tarvolo/refund/addApply')
   await page.goto(`/#/pages/user/order/details?id=${order.id}`)
   await topWindow(page).locator(`[data-line="${goods.id}"]`).getByRole('button', { name: '申请退款' }).click()
   const w = topWindow(page)
@@ -143,7 +127,7 @@ test('apply from the order details with two pictures: the texts and the stored p
 test('one cent over the ceiling is refused while typing and on "确认"; nothing is sent', async ({ page }) => {
   const token = await loggedIn(page)
   const { goods, data } = await line(page, token, (o, l) => o.goods.length === 1 && l.freight_price !== '0.00')
-  const sent = calls(page, '/tarvolo/refund/addApply')
+  const sent = apiCalls(page, '/tarvolo/refund/addApply')
   const w = await openApply(page, data)
   const cents = Math.round(Number(goods.actual_payment) * 100) + Math.round(Number(goods.freight_price) * 100) + 1
   const over = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
@@ -162,7 +146,7 @@ test('one cent over the ceiling is refused while typing and on "确认"; nothing
 test('a ceiling of 0 disables the amount; "确认" asks "重要提示" and sends only when confirmed', async ({ page }) => {
   const token = await loggedIn(page)
   const { data } = await line(page, token, (_, l) => l.actual_payment === '0.00' && l.freight_price === '0.00')
-  const sent = calls(page, '/tarvolo/refund/addApply')
+  const sent = apiCalls(page, '/tarvolo/refund/addApply')
   const w = await openApply(page, data)
   await expect(w.locator('input[name="money"]')).toBeDisabled()
   await expect(w.locator('input[name="money"]')).toHaveAttribute('placeholder', '退款金额不能超过 ￥0 元')
@@ -185,7 +169,7 @@ test('a ceiling of 0 disables the amount; "确认" asks "重要提示" and sends
 test('a refused send changes nothing and leaves the form ready for another tap', async ({ page }) => {
   const token = await loggedIn(page)
   const { goods, data } = await line(page, token, () => true)
-  const sent = calls(page, '/tarvolo/refund/addApply')
+  const sent = apiCalls(page, '/tarvolo/refund/addApply')
   const w = await openApply(page, data)
   await chooseAll(page, w)
   await w.locator('input[name="money"]').fill(goods.actual_payment)
@@ -209,7 +193,7 @@ test('the stand-in refuses a forged amount sent straight to it', async ({ page }
 
 test('a missing or unreadable hand-over: "非法进入", then back', async ({ page }) => {
   await loggedIn(page)
-  const sent = calls(page, '/tarvolo/refund/addApply')
+  const sent = apiCalls(page, '/tarvolo/refund/addApply')
   await page.goto('/#/pages/user/refund/apply?data=%7Bbroken')
   await expect(toast(page, '非法进入')).toBeVisible()
   await expect(topWindow(page)).not.toHaveAttribute('data-route', 'pages/user/refund/apply', { timeout: 3000 })
@@ -220,8 +204,8 @@ test('agreed by the shop: the return shipment checks the number first, then the 
   const token = await loggedIn(page)
   const id = await apply(page, token)
   await move(page, id, 1)
-  const shipped = calls(page, '/tarvolo/refund/toExpress')
-  const infos = calls(page, '/tarvolo/refund/getRefundInfo')
+  const shipped = apiCalls(page, '/tarvolo/refund/toExpress')
+  const infos = apiCalls(page, '/tarvolo/refund/getRefundInfo')
   const w = await openDetails(page, id)
   await expect(w.locator('.refund-details__title')).toHaveText('等待买家退货')
   await expect(w.locator('[data-block="ship"]')).toContainText('收件人：')
@@ -272,7 +256,7 @@ test('refused: "平台介入" goes to state 3 at once; the refused case is edite
   await expect(w.locator('[data-block="refused"]')).toContainText('拒绝理由：商品已拆封，影响二次销售')
   await page.screenshot({ path: `${SHOTS}/details-2.png` })
 
-  const edits = calls(page, '/tarvolo/refund/editApply')
+  const edits = apiCalls(page, '/tarvolo/refund/editApply')
   await w.getByRole('button', { name: '修改申请' }).click()
   const edit = topWindow(page)
   await expect(edit).toHaveAttribute('data-route', 'pages/user/refund/edit')
@@ -281,7 +265,7 @@ test('refused: "平台介入" goes to state 3 at once; the refused case is edite
   await choose(page, edit, 'reason', '少件漏发')
   await edit.locator('input[name="money"]').fill('0.50')
   await page.screenshot({ path: `${SHOTS}/edit.png` })
-  await edit.locator('.refund-form__submit').click()
+  await submit(edit).click()
   const again = topWindow(page)
   await expect(again).toHaveAttribute('data-route', 'pages/user/refund/details')
   await expect(again.locator('.refund-details__title')).toHaveText('等待卖家同意')
@@ -290,7 +274,7 @@ test('refused: "平台介入" goes to state 3 at once; the refused case is edite
   expect(edits[0].postDataJSON()).toMatchObject({ id, expressType: '已收到货', type: '退货退款', reason: '少件漏发', money: '0.50' })
 
   await move(page, id, 2)
-  const arbitration = calls(page, '/tarvolo/refund/arbitrationRefund')
+  const arbitration = apiCalls(page, '/tarvolo/refund/arbitrationRefund')
   const refused = await openDetails(page, id)
   await refused.getByRole('button', { name: '平台介入' }).click()
   await expect(refused.locator('.refund-details__title')).toHaveText('平台介入')
@@ -300,8 +284,8 @@ test('refused: "平台介入" goes to state 3 at once; the refused case is edite
 
 test('the refund list: close asks first, then the card reads "退款关闭" in place; nothing is reloaded', async ({ page }) => {
   await loggedIn(page)
-  const lists = calls(page, '/tarvolo/refund/refundList')
-  const closes = calls(page, '/tarvolo/refund/closeRefund')
+  const lists = apiCalls(page, '/tarvolo/refund/refundList')
+  const closes = apiCalls(page, '/tarvolo/refund/closeRefund')
   await page.goto('/#/pages/user/refund/lists')
   const w = topWindow(page)
   const open = w.locator('.refund-card[data-state="0"]').first()

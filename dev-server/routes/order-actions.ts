@@ -4,8 +4,9 @@
 // Every call but the contact needs a login and reaches only the user's own orders and cases.
 import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../router.ts'
 import type { User } from '../state.ts'
-import { KUAIDI, LINE_STATUS_OF_CASE, makeTrace, expressNo, timeText } from '../seed/orders.ts'
-import { now, orderView, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
+import { KUAIDI, LINE_STATUS_OF_CASE, makeTrace, expressNo } from '../seed/orders.ts'
+import { caseView, now, orderView, ownCase, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
+import { isStoredPicture } from '../uploads.ts'
 
 type Rec = Record<string, unknown>
 
@@ -14,7 +15,6 @@ const PER_PAGE = 10
 const CLOSABLE = [0, 1, 2, 3, 6]
 const MAX_COMMENT = 500
 const MAX_PICTURES = 4
-const PICTURE_FORM = /^(?:https?:\/\/[^\s"'<>]+|\/uploads\/[^\s"'<>]+)$/
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -36,12 +36,6 @@ function ownOrder(ctx: Ctx, user: User, idValue: unknown): OrderRecord | string 
   const id = idOf(idValue)
   if (id === null) return '订单参数有误'
   return ctx.state.orders.find((o) => o.id === id && o.user_id === user.id) ?? '订单不存在'
-}
-
-function ownCase(ctx: Ctx, user: User, idValue: unknown): RefundCase | string {
-  const id = idOf(idValue)
-  if (id === null) return '退款参数有误'
-  return ctx.state.refunds.find((c) => c.id === id && c.user_id === user.id && !c.deleted) ?? '退款记录不存在'
 }
 
 function paged<T>(all: T[], page: number, view: (x: T) => Rec): Rec {
@@ -69,17 +63,6 @@ function statesOf(v: unknown): number[] | null | 'all' {
 const lines = (o: OrderRecord) => o.goods as Rec[]
 const hasStore = (l: Rec) => l.store_id !== undefined && l.store_id !== null && l.store_id !== 0 && l.store_id !== '' && l.store_id !== '0'
 
-function caseView(c: RefundCase): Rec {
-  const out: Rec = { ...c }
-  delete out.user_id
-  delete out.deleted
-  out.createtime_text = timeText(c.createtime)
-  out.completetime_text = c.completetime ? timeText(c.completetime) : ''
-  out.closingtime_text = c.closingtime ? timeText(c.closingtime) : ''
-  out.kuaidi = KUAIDI.map((k) => ({ name: k.name, code: k.code }))
-  return out
-}
-
 function lineOfCase(ctx: Ctx, c: RefundCase): Rec | undefined {
   const o = ctx.state.orders.find((x) => x.id === c.order_id)
   return o ? lines(o).find((l) => l.id === c.order_goods_id) : undefined
@@ -89,8 +72,9 @@ function readScore(v: unknown, min: number): number | null {
   return intIn(v, min, 5)
 }
 
-/** The review body checked against the order: the scores, and per line its text and pictures. */
-function readReview(o: OrderRecord, body: Rec): Rec | string {
+/** The review body checked against the order: the scores, and per line its text and pictures
+ * (only pictures this server stored through its upload flow). */
+function readReview(ctx: Ctx, o: OrderRecord, body: Rec): Rec | string {
   const shop = body.shop && typeof body.shop === 'object' ? (body.shop as Rec) : {}
   const describe = readScore(shop.describe, 1)
   const logistics = readScore(shop.logistics, 1)
@@ -108,7 +92,7 @@ function readReview(o: OrderRecord, body: Rec): Rec | string {
     if (comment.length > MAX_COMMENT) return `评价内容不能超过${MAX_COMMENT}字`
     const pictures = Array.isArray(entry.imgList) ? entry.imgList : []
     if (pictures.length > MAX_PICTURES) return `每件商品最多${MAX_PICTURES}张图片`
-    if (!pictures.every((p) => typeof p === 'string' && p.length <= 500 && PICTURE_FORM.test(p))) return '图片地址有误'
+    if (!pictures.every((p) => isStoredPicture(ctx.state, ctx.origin, p))) return '图片地址有误'
     goods.push({ id: lineId, comment, imgList: [...pictures] })
   }
   return { shop: { describe, logistics, service, deliver }, goods, createtime: now() }
@@ -214,7 +198,7 @@ const orderActions: RouteArea = (r) => {
     const o = ownOrder(ctx, needUser(ctx), ctx.body.order_id)
     if (typeof o === 'string') return fail(o)
     if (o.state !== 4) return fail(o.state === 9 ? '订单已评价' : '订单当前状态不可评价')
-    const review = readReview(o, ctx.body)
+    const review = readReview(ctx, o, ctx.body)
     if (typeof review === 'string') return fail(review)
     o.review = review
     o.state = 9
@@ -232,7 +216,7 @@ const orderActions: RouteArea = (r) => {
   })
 
   r.get('/tarvolo/refund/closeRefund', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.query.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.query.id))
     if (typeof c === 'string') return fail(c)
     if (!CLOSABLE.includes(c.state)) return fail('退款当前状态不可关闭')
     c.state = 5
@@ -243,7 +227,7 @@ const orderActions: RouteArea = (r) => {
   })
 
   r.post('/tarvolo/refund/delRefund', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.body.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.body.id))
     if (typeof c === 'string') return fail(c)
     if (c.state !== 5) return fail('只能删除已关闭的退款记录')
     c.deleted = true

@@ -2,10 +2,9 @@
 // application, sending the goods back, asking the platform, the case's log; and the test control
 // that makes the shop's and the platform's moves. Own cases and lines only; amounts in whole cents.
 import { fail, needUser, ok, type Ctx, type Envelope, type RouteArea } from '../router.ts'
-import type { User } from '../state.ts'
 import { isStoredPicture } from '../uploads.ts'
 import { KUAIDI, LINE_STATUS_OF_CASE, timeText } from '../seed/orders.ts'
-import { now, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
+import { caseView, now, ownCase, stateOf, type OrderRecord, type RefundCase } from '../orders.ts'
 
 type Rec = Record<string, unknown>
 
@@ -51,12 +50,6 @@ function cents(v: unknown): number | null {
 }
 const money = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 const centsOf = (v: unknown) => cents(v) ?? 0
-
-function ownCase(ctx: Ctx, user: User, idValue: unknown): RefundCase | string {
-  const id = idOf(idValue)
-  if (id === null) return '退款参数有误'
-  return ctx.state.refunds.find((c) => c.id === id && c.user_id === user.id && !c.deleted) ?? '退款记录不存在'
-}
 
 function orderOf(ctx: Ctx, c: RefundCase): OrderRecord | undefined {
   return ctx.state.orders.find((o) => o.id === c.order_id)
@@ -178,14 +171,9 @@ function record(ctx: Ctx, c: RefundCase, who: 'user' | 'shop' | 'platform', cont
   log.push({ id: log.length + 1, ...by, createtime: now(), content })
 }
 
-function caseView(ctx: Ctx, c: RefundCase): Rec {
-  const out: Rec = { ...c }
-  delete out.user_id
-  delete out.deleted
-  out.createtime_text = timeText(c.createtime)
-  out.completetime_text = c.completetime ? timeText(c.completetime) : ''
-  out.closingtime_text = c.closingtime ? timeText(c.closingtime) : ''
-  out.kuaidi = KUAIDI.map((k) => ({ name: k.name, code: k.code }))
+/** The case as its buyer reads it, with what the edit page needs to work out the ceiling. */
+function caseDetails(ctx: Ctx, c: RefundCase): Rec {
+  const out = caseView(c)
   const o = orderOf(ctx, c)
   const line = lineOf(o, c.order_goods_id)
   if (o && line) out.ceiling = ceilingSource(o, line)
@@ -197,8 +185,8 @@ const MOVES: Record<string, 'shop' | 'platform'> = { '0>1': 'shop', '0>2': 'shop
 
 const refund: RouteArea = (r) => {
   r.get('/tarvolo/refund/getRefundInfo', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.query.id)
-    return typeof c === 'string' ? fail(c) : ok(caseView(ctx, c))
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.query.id))
+    return typeof c === 'string' ? fail(c) : ok(caseDetails(ctx, c))
   })
 
   r.post('/tarvolo/refund/addApply', (ctx) => {
@@ -244,7 +232,7 @@ const refund: RouteArea = (r) => {
   })
 
   r.post('/tarvolo/refund/editApply', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.body.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.body.id))
     if (typeof c === 'string') return fail(c)
     if (c.state !== 2) return fail('只有被拒绝的申请可以修改')
     const o = orderOf(ctx, c)
@@ -261,7 +249,7 @@ const refund: RouteArea = (r) => {
   })
 
   r.post('/tarvolo/refund/toExpress', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.body.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.body.id))
     if (typeof c === 'string') return fail(c)
     if (c.state !== 1) return fail('当前状态不能填写退货物流')
     const no = text(ctx.body.express_no).trim()
@@ -275,7 +263,7 @@ const refund: RouteArea = (r) => {
   })
 
   r.get('/tarvolo/refund/arbitrationRefund', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.query.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.query.id))
     if (typeof c === 'string') return fail(c)
     if (c.state !== 2) return fail('只有被拒绝的申请可以申请平台介入')
     c.state = 3
@@ -285,7 +273,7 @@ const refund: RouteArea = (r) => {
   })
 
   r.get('/tarvolo/refund/getRefundLog', (ctx) => {
-    const c = ownCase(ctx, needUser(ctx), ctx.query.id)
+    const c = ownCase(ctx.state, needUser(ctx), idOf(ctx.query.id))
     if (typeof c === 'string') return fail(c)
     return ok(logOf(ctx, c).map(({ createtime, ...e }) => ({ ...e, createtime_text: timeText(createtime) })))
   })
@@ -311,7 +299,7 @@ const refund: RouteArea = (r) => {
     }
     c.state = next
     setLine(ctx, c)
-    return ok(caseView(ctx, c))
+    return ok(caseDetails(ctx, c))
   })
 }
 

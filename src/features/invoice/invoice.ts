@@ -22,16 +22,19 @@ const positive = (v: unknown) => {
   return Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 
+/** A stored hand-over: JSON text read, anything else as it is; undefined when the text is no JSON. */
+function parsed(stored: unknown): unknown {
+  if (typeof stored !== 'string') return stored
+  try {
+    return JSON.parse(stored)
+  } catch {
+    return undefined
+  }
+}
+
 /** The stored order hand-over (JSON text), or null when it is missing or unreadable. */
 export function readOrderInfo(stored: unknown): OrderInfo | null {
-  let v = stored
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
+  const v = parsed(stored)
   if (!isRecord(v)) return null
   const order_id = positive(v.order_id)
   const shop_id = positive(v.shop_id)
@@ -41,14 +44,7 @@ export function readOrderInfo(stored: unknown): OrderInfo | null {
 
 /** The stored list of order ids (JSON text); null unless it is a non-empty list of ids. */
 export function readOrderList(stored: unknown): number[] | null {
-  let v = stored
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
+  const v = parsed(stored)
   if (!Array.isArray(v) || !v.length) return null
   const ids = v.map(positive)
   return ids.every((id) => id > 0) ? ids : null

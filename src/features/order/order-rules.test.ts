@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Order, OrderGoods } from '@/types/order'
-import { canCloseRefund, canDeleteRefund, getStateInfo, getStateText, hasMoreMenu, listed, orderButtons, orderInfo, orderStateExp, receiptState, serviceButton } from './order-rules'
+import { hasMoreMenu, listed, orderButtons, orderInfo, orderStateExp, receiptState, serviceButton } from './order-rules'
 
 const line = (over: Partial<OrderGoods> = {}): OrderGoods => ({ id: 1, goods_id: 5001, title: 't', image: '', difference: [], price: '1.00', number: 1, actual_payment: '1.00', refund_status: 0, refund_id: 0, ...over })
 const order = (over: Partial<Order> = {}): Order => ({
@@ -94,21 +94,6 @@ describe('serviceButton', () => {
   })
   it.each([0, 6, null, undefined, 'x'])('status %s has no button', (status) => {
     expect(serviceButton(status)).toBeNull()
-  })
-})
-
-describe('after-sale wording and actions', () => {
-  it.each([
-    [0, '等待卖家同意', '成功发起退款等待卖家同意', true, false],
-    [1, '等待买家退货', '卖家已同意，请退货', true, false],
-    [2, '卖家拒绝退款', '您可以修改退货申请再次发起', true, false],
-    [3, '平台介入', '已申请平台介入，请等待平台判定', true, false],
-    [4, '退款完成', '退款完成', false, false],
-    [5, '退款关闭', '您已关闭退款申请', false, true],
-    [6, '等待卖家签收退货', '等待商家收到货物并退款给您', true, false],
-    [7, '', '', false, false],
-  ])('state %d', (state, title, info, close, del) => {
-    expect([getStateText(state), getStateInfo(state), canCloseRefund(state), canDeleteRefund(state)]).toEqual([title, info, close, del])
   })
 })
 

@@ -1,5 +1,5 @@
 // What the order list and its cards show and offer by an order's state, and where a receipt leads.
-import type { Order, OrderGoods, RefundState } from '@/types/order'
+import type { Order, OrderGoods } from '@/types/order'
 
 /** An order as the list keeps it: the card's tip and its "更多" menu flags added. */
 export interface ListedOrder extends Order {
@@ -94,36 +94,6 @@ export function serviceButton(status: unknown): { text: string; action: 'code' |
     default:
       return null
   }
-}
-
-const REFUND_TEXTS: Record<number, [string, string]> = {
-  0: ['等待卖家同意', '成功发起退款等待卖家同意'],
-  1: ['等待买家退货', '卖家已同意，请退货'],
-  2: ['卖家拒绝退款', '您可以修改退货申请再次发起'],
-  3: ['平台介入', '已申请平台介入，请等待平台判定'],
-  4: ['退款完成', '退款完成'],
-  5: ['退款关闭', '您已关闭退款申请'],
-  6: ['等待卖家签收退货', '等待商家收到货物并退款给您'],
-}
-
-/** The title of a case's state as the lists word it. */
-export function getStateText(state: RefundState): string {
-  return REFUND_TEXTS[Number(state)]?.[0] ?? ''
-}
-
-/** The explanation of a case's state as the lists word it. */
-export function getStateInfo(state: RefundState): string {
-  return REFUND_TEXTS[Number(state)]?.[1] ?? ''
-}
-
-/** "关闭退款" for states 0, 1, 2, 3 and 6. */
-export function canCloseRefund(state: RefundState): boolean {
-  return [0, 1, 2, 3, 6].includes(Number(state))
-}
-
-/** "删除记录" for a closed case. */
-export function canDeleteRefund(state: RefundState): boolean {
-  return Number(state) === 5
 }
 
 /** The variant as one text, however the server sent it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canClose, refundStateInfo, refundStateText } from './state-text'
+import { canClose, canDelete, refundStateInfo, refundStateText } from './state-text'
 
 describe('refund state wordings', () => {
   it.each<[number, string, string, string, string]>([
@@ -19,7 +19,8 @@ describe('refund state wordings', () => {
     expect([refundStateText(9, 'list'), refundStateInfo(undefined, 'details')]).toEqual(['', ''])
   })
 
-  it('closing is offered in states 0, 1, 2, 3 and 6', () => {
-    expect([0, 1, 2, 3, 4, 5, 6].filter(canClose)).toEqual([0, 1, 2, 3, 6])
+  it('closing is offered in states 0, 1, 2, 3 and 6, deleting only for a closed case', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7].filter(canClose)).toEqual([0, 1, 2, 3, 6])
+    expect([0, 1, 2, 3, 4, 5, 6, 7, '5'].filter(canDelete)).toEqual([5, '5'])
   })
 })

@@ -1,5 +1,5 @@
-// The two wordings of a refund case's state: the lists (refund list, after-sale tab) and the
-// details page. The details page shows no explanation for a refunded case.
+// The two wordings of a refund case's state: the lists (refund list, the order list's after-sale
+// tab) and the details page. The details page shows no explanation for a refunded case.
 export type Wording = 'list' | 'details'
 
 const TEXTS: Record<number, { list: [string, string]; details: [string, string] }> = {
@@ -22,4 +22,9 @@ export const refundStateInfo = (state: unknown, wording: Wording) => row(state, 
 /** States in which the lists offer "关闭退款". */
 export function canClose(state: unknown): boolean {
   return [0, 1, 2, 3, 6].includes(Number(state))
+}
+
+/** "删除记录" for a closed case. */
+export function canDelete(state: unknown): boolean {
+  return Number(state) === 5
 }

@@ -10,7 +10,7 @@ import { checkDraft, ZERO_TEXT, ZERO_TITLE } from './checks'
 import type { RefundCeiling } from './ceiling'
 import type { Choice, RefundChoice } from './options'
 
-export interface DraftState {
+interface DraftState {
   expressType: Choice
   type: Choice
   reason: Choice
@@ -26,6 +26,14 @@ export function useRefundDraft() {
 
   function choose(key: RefundChoice, text: string) {
     draft[key] = text
+  }
+
+  function pictures(urls: string[]) {
+    draft.images = urls
+  }
+
+  function content(text: string) {
+    draft.refund_content = text
   }
 
   function moneyInput(text: string) {
@@ -52,5 +60,7 @@ export function useRefundDraft() {
     }).then((ran) => ran && sent)
   }
 
-  return { draft, ceiling, busy, choose, moneyInput, confirm }
+  return { draft, ceiling, busy, choose, moneyInput, pictures, content, confirm }
 }
+
+export type RefundDraft = ReturnType<typeof useRefundDraft>
