@@ -8,6 +8,21 @@ import { fileURLToPath, URL } from 'node:url'
 import { readdirSync } from 'node:fs'
 import { sep } from 'node:path'
 
+// Vant's controls import its icon style sheet, which carries the whole icon font (about 28 KB gzip)
+// for a handful of glyphs: our own sheet with just those glyphs stands in its place.
+function vantIconsLite(): Plugin {
+  const lite = fileURLToPath(new URL('./src/static/style/vant-icons.css', import.meta.url))
+  return {
+    name: 'mirelo-vant-icons-lite',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('icon/index.css') || !importer?.replace(/\\/g, '/').includes('/vant/')) return
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return found?.id.replace(/\\/g, '/').endsWith('/vant/es/icon/index.css') ? lite : undefined
+    },
+  }
+}
+
 // The routes of the page files, for the page loaders: the entry knows which pages exist without
 // carrying a loader for each (src/shell/components.ts). Read at start: a new page file needs a restart.
 function builtPages(): Plugin {
@@ -145,7 +160,7 @@ function offlineFiles() {
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT || 4174}`
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks(), offlineFiles(), builtPages()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), startUpLinks(), offlineFiles(), builtPages(), vantIconsLite()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __VUE_PROD_DEVTOOLS__: false, __VUE_OPTIONS_API__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   server: {

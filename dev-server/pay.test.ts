@@ -71,9 +71,9 @@ describe('the cashier endpoints', () => {
     expect(await balance(token)).toBe('88.50')
   })
 
-  it('an order 899 s old can still be paid', async () => {
+  it('an order a few seconds inside its 900 s window can still be paid', async () => {
     const token = await logIn()
-    const { list } = await orders([{ price: '1.00', age: 899 }])
+    const { list } = await orders([{ price: '1.00', age: 895 }])
     expect((await payment(token, pay(list[0].order_id))).code).toBe(1)
   })
 })

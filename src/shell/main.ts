@@ -22,6 +22,8 @@ import { networkReady, watchNetwork } from '@/features/network/no-network'
 import '@/static/style/app.css'
 // Vant's resets and variables hold on every page, so they come with start-up, after the app's own.
 import 'vant/es/style/base.css'
+// The few glyphs Vant's controls draw (check marks, arrows, close), without Vant's icon font.
+import '@/static/style/vant-icons.css'
 
 // The last net: a failed request has already been shown to the user, so its rejection is not a
 // program error even where an awaiting caller let it go (calls chained with .then are quiet already).
