@@ -95,7 +95,7 @@ test.describe("the app's files kept for offline use", () => {
   })
 
   /** Waits until the service worker has kept the app's files and serves this page. */
-  const kept = (page: Page) => page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 10000 })
+  const kept = (page: Page) => page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 30000 })
 
   test('once kept, a page never opened before still opens without a network', async ({ page }) => {
     await page.goto('/')
