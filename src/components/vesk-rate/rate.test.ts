@@ -17,6 +17,16 @@ const ORANGE = '#fd8c00'
 const GREY = '#cccccc'
 
 describe('Rate', () => {
+  it('shows a text score and hands a tapped star back as input, then change', async () => {
+    const w = mount(Rate, { props: { value: '5' } })
+    const stars = w.findComponent(VeskRate)
+    expect(stars.props()).toMatchObject({ current: '5', quantity: 5, size: 22, normal: '#cccccc', active: '#fd8c00', hollow: false })
+    stars.vm.$emit('change', { index: 3 })
+    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['input', 'change']))
+    expect(w.emitted('input')).toEqual([[3]])
+    expect(w.emitted('change')).toEqual([[3]])
+  })
+
   it('a text "5" lights five stars; tapping the third sends input 3 then change 3, as numbers', async () => {
     const w = mount(Rate, { props: { value: '5' } })
     expect(lit(w)).toBe(5)
