@@ -2,10 +2,7 @@
 // the pet list's paging and search, the pet states that do nothing, a refused second application,
 // and an applicant's typed values that never leave the request body.
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
-
-const CAT = { account: 'mirelo_cat', password: 'miao123456', mobile: '13800000001' }
-const DOG = { account: 'wangwang', password: 'wang654321' }
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, CAT, DOG, toast } from './fixtures'
 
 // Made up, well-formed; each is searched for wherever it must not be.
 const TYPED = {
@@ -25,14 +22,7 @@ async function toBottom(w: Locator) {
   await w.page().waitForTimeout(50)
   await body(w).evaluate((e) => e.scrollTo(0, e.scrollHeight))
 }
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const route = (page: Page, r: string) => page.locator(`.mr-window[data-route="${r}"]`)
-
-async function loggedIn(page: Page, who: { account: string; password: string } = CAT): Promise<void> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-}
 
 /** The pet list requests the page sends, as query records. */
 function petQueries(page: Page): Record<string, string>[] {

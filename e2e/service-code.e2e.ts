@@ -2,9 +2,8 @@
 // QR code (logged out first), a customer turned away, the whole-order write-off at two stores,
 // both evaluation modes and the shop review.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, CAT, toast } from './fixtures'
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456', mobile: '13800000001' }
 const STAFF1 = { account: '13700000003', password: 'dianzhang123' }
 const STAFF2 = { account: '13700000004', password: 'dianyuan456' }
 
@@ -22,21 +21,12 @@ interface Order {
   goods: Line[]
 }
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="${route}"]`)
 const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const valid = (l: Line) => new Date(String(l.service_effective_time).replace(' ', 'T')).getTime() > Date.now()
 
 async function orders(page: Page): Promise<Order[]> {
   return (await (await page.request.get('/api/__test/orders?mobile=' + CAT.mobile)).json()).data
-}
-
-/** Logs in through the API and starts the app with that user stored. */
-async function loggedIn(page: Page, who: { account: string; password: string }): Promise<string> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-  return login.data.userinfo.token
 }
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s))

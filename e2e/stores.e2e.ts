@@ -2,27 +2,20 @@
 // the product page, browse mode, the store page, the map with its route, the reviews, and the
 // technicians with their credentials, with the position granted and refused.
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, toast } from './fixtures'
 import seedStores from '../dev-server/seed/stores.json' with { type: 'json' }
 
 // Beside the West Lake store (1), about 850 m east of it.
 const HERE = { longitude: 120.14852, latitude: 30.27852 }
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 
 const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="${route}"]`)
 const list = (page: Page) => win(page, 'pages/service/select_shop')
 const details = (page: Page) => win(page, 'pages/service/select_shop_details')
 const cards = (page: Page) => list(page).locator('.store-card')
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text }).last()
 const isApi = (r: Request, path: string) => new URL(r.url()).pathname === '/api' + path
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
 const ids = async (page: Page) => (await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id')))))
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('store_details') ?? 'null'))
-
-async function loggedIn(page: Page) {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-}
 
 /** Every store-list request the page sends, with its query. */
 function listRequests(page: Page) {
@@ -298,13 +291,13 @@ test.describe('with the position granted', () => {
   test('a list request the stand-in fails shows its message and the empty state', async ({ page }) => {
     await failNext(page, '/tarvolo/store/list', 'code0')
     await page.goto('/#/pages/service/select_shop')
-    await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+    await expect(toast(page, '服务器繁忙，请稍后再试').last()).toBeVisible()
     await expect(list(page).getByText('没有找到任何门店')).toBeVisible()
   })
 
   test('the store page without an id says "非法访问" and goes to the home tab', async ({ page }) => {
     await page.goto('/#/pages/service/select_shop_details')
-    await expect(toast(page, '非法访问')).toBeVisible()
+    await expect(toast(page, '非法访问').last()).toBeVisible()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index', { timeout: 3000 })
   })
 })
@@ -318,7 +311,7 @@ test.describe('with the position refused', () => {
     await expect(list(page).locator('.store-card__distance')).toHaveCount(0)
     expect(sent).toEqual([{}])
     await list(page).getByRole('button', { name: '距离优先' }).click()
-    await expect(toast(page, '定位失败')).toBeVisible()
+    await expect(toast(page, '定位失败').last()).toBeVisible()
     await page.waitForTimeout(200)
     expect(sent).toHaveLength(1)
     await expect(cards(page)).toHaveCount(18)
@@ -395,6 +388,6 @@ test.describe('city picker', () => {
 
     await page.route('**/api/tarvolo/common/area', (r) => r.fulfill({ json: { code: 1, msg: '', data: [] } }))
     await page.reload()
-    await expect(toast(page, '数据表area为空，请在后台安装示例插件')).toBeVisible()
+    await expect(toast(page, '数据表area为空，请在后台安装示例插件').last()).toBeVisible()
   })
 })
