@@ -2,11 +2,10 @@
 // input tip, editing, the location granted and denied, a refused save, the bus-line tip, deleting,
 // and checkout's chooser and its "newadd" form.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, DOG, toast } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, DOG, toast, isApi } from './fixtures'
 
 const SHOTS = '.shots/address'
 
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const list = (page: Page) => page.locator('.mr-window[data-route="pages/user/address/address"]')
 const form = (page: Page) => page.locator('.mr-window[data-route="pages/user/address/addressManage"]')
 const card = (page: Page, text: string | RegExp) => list(page).locator('.address-card').filter({ hasText: text })

@@ -1,7 +1,7 @@
 // Checkout against the stand-in: buy-now and cart items, coupons and amounts, one order per tap,
 // a lost reply and its retry, a bad hand-over, and the cashier it leads to.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, DOG, toast } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, DOG, toast, isApi } from './fixtures'
 
 const SHOTS = '.shots/checkout'
 
@@ -10,7 +10,6 @@ const settings = (page: Page, shopId: number) => checkout(page).locator(`.checko
 const couponPopup = (page: Page) => checkout(page).locator('.checkout-coupon-popup')
 const submitButton = (page: Page) => checkout(page).locator('.checkout-footer__submit')
 const footerAmount = (page: Page) => checkout(page).locator('.checkout-footer__amount')
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 
 /** Opens checkout with the items as its opener writes them: JSON, percent-encoded once. */
 async function openCheckout(page: Page, items: unknown[], extra = '') {

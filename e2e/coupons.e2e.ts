@@ -1,11 +1,10 @@
 // The user's coupon pages against the stand-in: my coupons, the history tabs, my cards with their
 // pages, the rules article without its scripts, and the coupon-use page with receiving.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow, loggedIn, DOG, toast } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, DOG, toast, isApi } from './fixtures'
 
 const SHOTS = '.shots/coupons'
 
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="pages/user/coupon/${route}"]`)
 const asked = (page: Page, path: string) => page.waitForRequest((r) => isApi(r.url(), path))
 const toBottom = (w: ReturnType<typeof win>) => w.locator('.mr-window__body').evaluate((e) => e.scrollTo(0, e.scrollHeight))

@@ -178,3 +178,13 @@ export async function loggedIn(page: Page, who: Account = CAT): Promise<string> 
 export function toast(page: Page, text: string) {
   return page.locator('.mr-toast').filter({ hasText: text })
 }
+
+/** The window showing `route`, open on top or below. */
+export function routeWindow(page: Page, route: string) {
+  return page.locator(`.mr-window[data-route="${route}"]`)
+}
+
+/** Whether a request (or its URL) asks the stand-in's API for `path`, whatever its query. */
+export function isApi(request: string | { url(): string }, path: string): boolean {
+  return new URL(typeof request === 'string' ? request : request.url()).pathname === '/api' + path
+}

@@ -1,10 +1,9 @@
 // The user centre and membership against the stand-in: the user tab logged out and in, daily
 // sign-in, tasks and points exchange, the points log, the rank list, benefits and their rules.
-import type { Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, toast } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, toast, isApi } from './fixtures'
 import { drag } from './touch'
 
-const isApi = (r: Request, path: string) => new URL(r.url()).pathname === '/api' + path
 
 async function signinState(page: Page, token: string) {
   return (await (await page.request.get('/api/tarvolo/signin/getSignin', { headers: { token } })).json()).data

@@ -1,11 +1,10 @@
 // The whole purchase as a person makes it, across the pages built apart: product pages into the
 // cart, the cart tab to checkout, checkout to the cashier, the cashier to the result page.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow, loggedIn, toast } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, toast, isApi } from './fixtures'
 
 const SHOTS = '.shots/purchase'
 
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const route = (page: Page, name: string) => expect(topWindow(page)).toHaveAttribute('data-route', name)
 
 const goodsPopup = (page: Page) => page.locator('.goods-spec-popup')
