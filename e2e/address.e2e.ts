@@ -2,25 +2,13 @@
 // input tip, editing, the location granted and denied, a refused save, the bus-line tip, deleting,
 // and checkout's chooser and its "newadd" form.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, DOG, toast, isApi } from './fixtures'
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
-const DOG = { account: 'wangwang', password: 'wang654321' }
 const SHOTS = '.shots/address'
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const list = (page: Page) => page.locator('.mr-window[data-route="pages/user/address/address"]')
 const form = (page: Page) => page.locator('.mr-window[data-route="pages/user/address/addressManage"]')
 const card = (page: Page, text: string | RegExp) => list(page).locator('.address-card').filter({ hasText: text })
-
-/** Logs in through the API and starts the app with that user stored; returns the login token. */
-async function loggedIn(page: Page, who = CAT): Promise<string> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-  return login.data.userinfo.token
-}
 
 async function openList(page: Page, query = '') {
   const loaded = page.waitForResponse((r) => isApi(r.url(), '/tarvolo/address/getaddress'))

@@ -2,10 +2,7 @@
 // the pet list's paging and search, the pet states that do nothing, a refused second application,
 // and an applicant's typed values that never leave the request body.
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
-
-const CAT = { account: 'mirelo_cat', password: 'miao123456', mobile: '13800000001' }
-const DOG = { account: 'wangwang', password: 'wang654321' }
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, CAT, DOG, toast, isApi, routeWindow } from './fixtures'
 
 // Made up, well-formed; each is searched for wherever it must not be.
 const TYPED = {
@@ -17,21 +14,12 @@ const TYPED = {
   description: '家里有阳台，作息规律，愿意定期回访。',
 }
 
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const body = (w: Locator) => w.locator('.mr-window__body')
 /** Up a little, then down to the bottom: the window reports reaching it each time it gets there. */
 async function toBottom(w: Locator) {
   await body(w).evaluate((e) => e.scrollTo(0, e.scrollHeight - e.clientHeight - 300))
   await w.page().waitForTimeout(50)
   await body(w).evaluate((e) => e.scrollTo(0, e.scrollHeight))
-}
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-const route = (page: Page, r: string) => page.locator(`.mr-window[data-route="${r}"]`)
-
-async function loggedIn(page: Page, who: { account: string; password: string } = CAT): Promise<void> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
 }
 
 /** The pet list requests the page sends, as query records. */
@@ -74,7 +62,7 @@ test('from the home tile to a sent application and back to the pet; nothing type
   await page.goto('/#/pages/index')
   const home = topWindow(page)
   await home.locator('#title-118 .pet-tile[data-id="506"]').click()
-  const pet = route(page, 'pages/adopt/details')
+  const pet = routeWindow(page, 'pages/adopt/details')
   await expect(pet.locator('.adopt-details__name')).toHaveText('奶糖')
   await expect(pet.locator('.adopt-details__sex')).toHaveAttribute('alt', '母')
   await expect(pet.locator('.adopt-details__fact-title')).toHaveText(['品种', '年龄', '体重', '绝育', '疫苗', '驱虫'])
@@ -82,7 +70,7 @@ test('from the home tile to a sent application and back to the pet; nothing type
   // Logged out: a double tap gives one toast and one login page.
   await pet.getByRole('button', { name: '预约领养' }).dblclick()
   await expect(toast(page, '请登录')).toHaveCount(1)
-  const login = route(page, 'pages/user/auth/name')
+  const login = routeWindow(page, 'pages/user/auth/name')
   await expect(login).toHaveCount(1)
   await page.waitForTimeout(500)
   await expect(login).toHaveCount(1)
@@ -96,8 +84,8 @@ test('from the home tile to a sent application and back to the pet; nothing type
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user')
 
   await page.goto('/#/pages/adopt/details?id=506')
-  await route(page, 'pages/adopt/details').getByRole('button', { name: '预约领养' }).dblclick()
-  const form = route(page, 'pages/adopt/information')
+  await routeWindow(page, 'pages/adopt/details').getByRole('button', { name: '预约领养' }).dblclick()
+  const form = routeWindow(page, 'pages/adopt/information')
   await expect(form).toHaveCount(1)
   await expect(page).toHaveURL(/#\/pages\/adopt\/information\?id=506$/)
   // No position is allowed here: the city row says so, and the picker takes over.
@@ -126,12 +114,12 @@ test('from the home tile to a sent application and back to the pet; nothing type
   expect(posts[0].postDataJSON()).toEqual({ pet_id: '506', ...TYPED, city: '杭州市', experienced: '1', housing: '1' })
 
   await dialog.getByRole('button', { name: '确定' }).click()
-  const records = route(page, 'pages/user/pet/pet')
+  const records = routeWindow(page, 'pages/user/pet/pet')
   await expect(records.locator('.adopt-records__card')).toHaveCount(4)
   const first = records.locator('.adopt-records__card').first()
   await expect(first).toHaveAttribute('data-pet', '506')
   await expect(first.locator('.adopt-records__badge')).toHaveCSS('background-color', 'rgb(139, 69, 19)')
-  await expect(route(page, 'pages/adopt/information')).toHaveCount(0)
+  await expect(routeWindow(page, 'pages/adopt/information')).toHaveCount(0)
 
   await page.goBack()
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/details')
@@ -174,7 +162,7 @@ test.describe('pet list', () => {
     expect(new Set(ids).size).toBe(28)
 
     await tiles.nth(2).click()
-    await expect(route(page, 'pages/adopt/details')).toHaveCount(1)
+    await expect(routeWindow(page, 'pages/adopt/details')).toHaveCount(1)
     await expect(page).toHaveURL(/#\/pages\/adopt\/details\?id=503$/)
   })
 
@@ -228,7 +216,7 @@ test.describe('pet page', () => {
       await button.click({ force: true })
       await page.waitForTimeout(400)
       await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/details')
-      await expect(route(page, 'pages/adopt/information')).toHaveCount(0)
+      await expect(routeWindow(page, 'pages/adopt/information')).toHaveCount(0)
     })
   }
 
@@ -261,12 +249,12 @@ test.describe('pet page', () => {
 test('logged out, a pet page closed within 300 ms of "预约领养" opens no login page', async ({ page }) => {
   await page.goto('/#/pages/adopt/list')
   await topWindow(page).locator('.pet-tile[data-id="502"]').click()
-  const pet = route(page, 'pages/adopt/details')
+  const pet = routeWindow(page, 'pages/adopt/details')
   await pet.getByRole('button', { name: '预约领养' }).click()
   await page.goBack()
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/list')
   await page.waitForTimeout(600)
-  await expect(route(page, 'pages/user/auth/name')).toHaveCount(0)
+  await expect(routeWindow(page, 'pages/user/auth/name')).toHaveCount(0)
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/adopt/list')
 })
 

@@ -3,12 +3,11 @@
 // variant popup keeping a line's store service; settling logged out and logged in; the
 // campaign carousel and guess-you-like; and the add-on list.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, resetServer, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, resetServer, topWindow, toast } from './fixtures'
 
 const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 const SHOTS = '.shots/cart'
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const cartTab = (page: Page) => page.locator('.mr-window[data-route="pages/cart"]')
 const lines = (page: Page) => cartTab(page).locator('.cart-line')
 const lineOf = (page: Page, goods: number) => cartTab(page).locator(`.cart-line[data-goods="${goods}"]`)

@@ -2,22 +2,13 @@
 // payment token in its query, logged in), paying from the balance or through the provider
 // simulator, with the payment counted as done only once the shop says so.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn } from './fixtures'
 
 const SHOTS = '.shots/cashier'
-const CAT = { account: '13800000001', password: 'miao123456' }
 
 interface Created {
   token: string
   list: { order_id: number; order_no: string; pay_no: string; price: string; type: string }[]
-}
-
-/** Logs the cat owner (balance 88.50) in through the stand-in; the app finds the login where it keeps it. */
-async function loggedIn(page: Page): Promise<string> {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: CAT })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
-  return userinfo.token
 }
 
 async function createOrders(page: Page, orders: Record<string, unknown>[]): Promise<Created> {

@@ -1,27 +1,15 @@
 // Checkout against the stand-in: buy-now and cart items, coupons and amounts, one order per tap,
 // a lost reply and its retry, a bad hand-over, and the cashier it leads to.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, DOG, toast, isApi } from './fixtures'
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
-const DOG = { account: 'wangwang', password: 'wang654321' }
 const SHOTS = '.shots/checkout'
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const checkout = (page: Page) => page.locator('.mr-window[data-route="pages/user/order/addorder"]')
 const settings = (page: Page, shopId: number) => checkout(page).locator(`.checkout-settings[data-shop="${shopId}"]`)
 const couponPopup = (page: Page) => checkout(page).locator('.checkout-coupon-popup')
 const submitButton = (page: Page) => checkout(page).locator('.checkout-footer__submit')
 const footerAmount = (page: Page) => checkout(page).locator('.checkout-footer__amount')
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
-
-/** Logs in through the API and starts the app with that user stored; returns the login token. */
-async function loggedIn(page: Page, who = CAT): Promise<string> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-  return login.data.userinfo.token
-}
 
 /** Opens checkout with the items as its opener writes them: JSON, percent-encoded once. */
 async function openCheckout(page: Page, items: unknown[], extra = '') {

@@ -1,23 +1,13 @@
 // The user's coupon pages against the stand-in: my coupons, the history tabs, my cards with their
 // pages, the rules article without its scripts, and the coupon-use page with receiving.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, DOG, toast, isApi } from './fixtures'
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
-const DOG = { account: 'wangwang', password: 'wang654321' }
 const SHOTS = '.shots/coupons'
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="pages/user/coupon/${route}"]`)
 const asked = (page: Page, path: string) => page.waitForRequest((r) => isApi(r.url(), path))
 const toBottom = (w: ReturnType<typeof win>) => w.locator('.mr-window__body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
-
-async function loggedIn(page: Page, who = CAT) {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-}
 
 test.beforeEach(async ({ page }) => {
   await acceptedPrivacy(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow, toast } from './fixtures'
 import { drag } from './touch'
 
 const SHOTS = '.shots/custom-page'
@@ -14,7 +14,6 @@ function calls(page: Page, path: string): URLSearchParams[] {
   return seen
 }
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast', { hasText: text })
 const blocks = (page: Page) => topWindow(page).locator('.custom-page__blocks > [data-block]')
 
 test.beforeEach(async ({ page }) => {

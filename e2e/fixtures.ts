@@ -146,3 +146,45 @@ export async function failNext(page: Page, path: string, mode: string, times = 1
 export function topWindow(page: Page) {
   return page.locator('.mr-window:not(.is-hidden)').last()
 }
+
+/** A seeded account of the stand-in (dev-server/seed/users.json). */
+export interface Account {
+  account: string
+  password: string
+}
+
+/** The cat owner: balance 88.50, a default address. */
+export const CAT = { account: 'mirelo_cat', password: 'miao123456', mobile: '13800000001' }
+/** The dog owner: balance 0.00. */
+export const DOG = { account: 'wangwang', password: 'wang654321' }
+
+/**
+ * Logs `who` in through the stand-in and starts the app with that user stored where a login
+ * leaves it. The record is written again on every load, so a reload comes back logged in.
+ * Returns the login token, for asking the stand-in as that user.
+ */
+export async function loggedIn(page: Page, who: Account = CAT): Promise<string> {
+  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { account: who.account, password: who.password, client_id: null } })).json()
+  expect(login.code, login.msg).toBe(1)
+  const user = { ...login.data.userinfo, isLogin: true }
+  // Only the app's own window: frames it shows must not write the stored user back.
+  await page.addInitScript((u) => {
+    if (window.top === window && location.protocol.startsWith('http')) localStorage.setItem('tarvolo:user', JSON.stringify(u))
+  }, user)
+  return user.token
+}
+
+/** The toast showing `text`. */
+export function toast(page: Page, text: string) {
+  return page.locator('.mr-toast').filter({ hasText: text })
+}
+
+/** The window showing `route`, open on top or below. */
+export function routeWindow(page: Page, route: string) {
+  return page.locator(`.mr-window[data-route="${route}"]`)
+}
+
+/** Whether a request (or its URL) asks the stand-in's API for `path`, whatever its query. */
+export function isApi(request: string | { url(): string }, path: string): boolean {
+  return new URL(typeof request === 'string' ? request : request.url()).pathname === '/api' + path
+}

@@ -1,7 +1,7 @@
 // The product page's store row and services, coupons and share popup, on a harness page wired
 // the way the product page wires them (e2e/harness/goods.vue), against the stand-in shop.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, topWindow } from './fixtures'
+import { test, expect, topWindow, loggedIn, toast } from './fixtures'
 import seedStores from '../dev-server/seed/stores.json' with { type: 'json' }
 
 // About 850 m east of the Binjiang store (id 2), the nearest of the three.
@@ -9,7 +9,6 @@ const HERE = { longitude: 120.2214, latitude: 30.20814 }
 const binjiang = seedStores[1]
 const yuhang = { ...seedStores[2], distance: 12300 }
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text }).last()
 const handover = async (page: Page) => JSON.parse((await page.locator('#handover').textContent()) ?? '{}')
 const storeRow = (page: Page) => page.locator('.goods-store-row')
 
@@ -17,13 +16,6 @@ const storeRow = (page: Page) => page.locator('.goods-store-row')
 async function openGoods(page: Page, harnessURL: string) {
   await page.goto(`${harnessURL}/e2e/harness/index.html#goods`)
   await expect(page.locator('.harness-goods__title')).toHaveText('鲜肉无谷全价猫粮 成猫幼猫通用')
-}
-
-/** Logs the seeded cat owner in through the stand-in and leaves the user where the app keeps it. */
-async function loggedIn(page: Page) {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: { account: '13800000001', password: 'miao123456' } })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true })), userinfo)
 }
 
 /** Holds the answers of `pattern` until the returned function is called. */
@@ -128,7 +120,7 @@ test.describe('coupons', () => {
     await openGoods(page, harnessURL)
     await page.locator('.goods-coupon-row').click()
     await card(page, '新人无门槛券').getByRole('button', { name: '立即领取' }).click()
-    await expect(toast(page, '请先登录')).toBeVisible()
+    await expect(toast(page, '请先登录').last()).toBeVisible()
     await expect(card(page, '新人无门槛券').getByRole('button', { name: '立即领取' })).toBeEnabled()
     expect((await handover(page)).coupon).toBe(0)
   })
@@ -145,7 +137,7 @@ test.describe('coupons', () => {
     await card(page, '满39包邮').getByRole('button', { name: '使用说明' }).click()
     await expect(card(page, '满39包邮').locator('.coupon-face__text')).toHaveText('偏远地区除外。')
     await card(page, '新人无门槛券').getByRole('button', { name: '立即领取' }).click()
-    await expect(toast(page, '领取成功')).toBeVisible()
+    await expect(toast(page, '领取成功').last()).toBeVisible()
     await expect(card(page, '新人无门槛券').getByRole('img', { name: '已领取' })).toBeVisible()
     await expect(card(page, '新人无门槛券').getByRole('button', { name: '立即领取' })).toHaveCount(0)
     await expect(card(page, '满39包邮').locator('.coupon-face__text')).toBeVisible()
@@ -184,7 +176,7 @@ test.describe('share popup', () => {
     await sheet.getByRole('tab', { name: '分享好友' }).click()
     await expect(sheet.locator('[data-pane="card"]')).toContainText('90%动物蛋白')
     await sheet.getByRole('button', { name: '复制链接', exact: true }).click()
-    await expect(toast(page, '内容复制成功')).toBeVisible()
+    await expect(toast(page, '内容复制成功').last()).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:4173/pages/product/goods?id=1001&QRtype=goods')
     await sheet.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toBeHidden()

@@ -1,19 +1,9 @@
 // The user centre and membership against the stand-in: the user tab logged out and in, daily
 // sign-in, tasks and points exchange, the points log, the rank list, benefits and their rules.
-import type { Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, toast, isApi } from './fixtures'
 import { drag } from './touch'
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
-const isApi = (r: Request, path: string) => new URL(r.url()).pathname === '/api' + path
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-
-async function loggedIn(page: Page, who = CAT): Promise<string> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-  return login.data.userinfo.token
-}
 
 async function signinState(page: Page, token: string) {
   return (await (await page.request.get('/api/tarvolo/signin/getSignin', { headers: { token } })).json()).data

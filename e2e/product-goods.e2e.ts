@@ -2,12 +2,9 @@
 // add-to-cart (kept over a reload), buy-now logged in and out, the store and its services,
 // and the coupons.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, resetServer, topWindow, loggedIn, toast } from './fixtures'
 import seedStores from '../dev-server/seed/stores.json' with { type: 'json' }
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
-
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const popup = (page: Page) => page.locator('.goods-spec-popup')
 const chip = (page: Page, group: string, value: string) =>
   popup(page).locator(`[data-group="${group}"] .goods-spec-popup__chip`).filter({ hasText: new RegExp(`^\\s*${value}\\s*$`) })
@@ -17,13 +14,6 @@ const badge = (page: Page) => topWindow(page).locator('.goods-page__badge')
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('tarvolo:cart') || '{"list":[]}'))
 const storeRow = (page: Page) => topWindow(page).locator('.goods-store-row')
 const services = (page: Page) => popup(page).getByRole('group', { name: '选择服务' }).getByRole('checkbox')
-
-/** Logs the seeded cat owner in through the stand-in and leaves the user where the app keeps it. */
-async function loggedIn(page: Page) {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo ?? login.data)
-}
 
 async function openGoods(page: Page, id: number | string) {
   const loaded = page.waitForResponse((r) => r.url().includes('/api/tarvolo/product/goods?'))
@@ -266,9 +256,7 @@ test.describe('buy now', () => {
   })
 
   test('logged in: a variant without stock is refused; one in stock replaces the product page with checkout', async ({ page }) => {
-    const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-    expect(login.code).toBe(1)
-    await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo ?? login.data)
+    await loggedIn(page)
     await openGoods(page, 5002)
     await bar(page, '立即购买').click()
     await chip(page, '颜色', '粉色').click()

@@ -1,13 +1,10 @@
 // The whole purchase as a person makes it, across the pages built apart: product pages into the
 // cart, the cart tab to checkout, checkout to the cashier, the cashier to the result page.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, toast, isApi } from './fixtures'
 
-const CAT = { account: '13800000001', password: 'miao123456' }
 const SHOTS = '.shots/purchase'
 
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const route = (page: Page, name: string) => expect(topWindow(page)).toHaveAttribute('data-route', name)
 
 const goodsPopup = (page: Page) => page.locator('.goods-spec-popup')
@@ -22,14 +19,6 @@ const checkout = (page: Page) => page.locator('.mr-window[data-route="pages/user
 const settings = (page: Page, shopId: number) => checkout(page).locator(`.checkout-settings[data-shop="${shopId}"]`)
 const cashier = (page: Page) => page.locator('.mr-window[data-route="pages/user/money/pay"]')
 const method = (page: Page, name: string) => cashier(page).getByRole('radio', { name: new RegExp('^' + name) })
-
-/** Logs the cat owner in (balance 88.50, a default address); returns the login token. */
-async function loggedIn(page: Page): Promise<string> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-  return login.data.userinfo.token
-}
 
 async function openGoods(page: Page, id: number) {
   const loaded = page.waitForResponse((r) => r.url().includes(`/api/tarvolo/product/goods?id=${id}`))

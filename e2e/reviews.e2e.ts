@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn } from './fixtures'
 
 const SHOTS = '.shots/reviews'
 const LIST = '/tarvolo/product/comment'
@@ -25,14 +25,6 @@ async function hold(page: Page, pattern: string | RegExp, when: (r: Route) => bo
     await route.fulfill({ response: reply })
   })
   return release
-}
-
-async function loggedIn(page: Page) {
-  const r = await page.request.post('/api/tarvolo/user/login', { data: { account: '13800000001', password: 'miao123456' } })
-  const { userinfo } = (await r.json()).data
-  await page.addInitScript((u) => {
-    if (window.top === window) localStorage.setItem('tarvolo:user', JSON.stringify({ ...u, isLogin: true }))
-  }, userinfo)
 }
 
 async function openReviews(page: Page, query = 'id=5001&tag=') {

@@ -1,12 +1,10 @@
 // Buyer-show posts: from the product page to the wall, a post's details handed over from the
 // wall, the like logged in and out, and the details page opened without a post.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, toast } from './fixtures'
 
 const SHOTS = '.shots/seeding'
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
 const tiles = (page: Page) => topWindow(page).locator('.seeding-wall__tile')
 const card = (page: Page) => topWindow(page).locator('.seeding-details__card')
 const likeButton = (page: Page) => card(page).getByRole('button', { name: '点赞' })
@@ -19,12 +17,6 @@ function calls(page: Page, path: string): string[] {
     if (u.pathname === '/api' + path) seen.push(u.search)
   })
   return seen
-}
-
-async function loggedIn(page: Page) {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo ?? login.data)
 }
 
 async function openWall(page: Page, goodsId: number) {

@@ -2,9 +2,8 @@
 // QR code (logged out first), a customer turned away, the whole-order write-off at two stores,
 // both evaluation modes and the shop review.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, CAT, toast, isApi, routeWindow } from './fixtures'
 
-const CAT = { account: 'mirelo_cat', password: 'miao123456', mobile: '13800000001' }
 const STAFF1 = { account: '13700000003', password: 'dianzhang123' }
 const STAFF2 = { account: '13700000004', password: 'dianyuan456' }
 
@@ -22,21 +21,10 @@ interface Order {
   goods: Line[]
 }
 
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text })
-const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="${route}"]`)
-const isApi = (url: string, path: string) => new URL(url).pathname === '/api' + path
 const valid = (l: Line) => new Date(String(l.service_effective_time).replace(' ', 'T')).getTime() > Date.now()
 
 async function orders(page: Page): Promise<Order[]> {
   return (await (await page.request.get('/api/__test/orders?mobile=' + CAT.mobile)).json()).data
-}
-
-/** Logs in through the API and starts the app with that user stored. */
-async function loggedIn(page: Page, who: { account: string; password: string }): Promise<string> {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...who, client_id: null } })).json()
-  expect(login.code).toBe(1)
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-  return login.data.userinfo.token
 }
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s))
@@ -49,13 +37,13 @@ test('service code page → booking, a double tap books once → "已预约"', a
   await loggedIn(page, CAT)
   const order = (await orders(page)).find((o) => o.goods.length === 1 && o.goods[0]!.service_status === 1 && o.goods[0]!.store_id === 1 && valid(o.goods[0]!))!
   await page.goto(`/#/pages/user/order/orderCode?id=${order.id}`)
-  const code = win(page, 'pages/user/order/orderCode')
+  const code = routeWindow(page, 'pages/user/order/orderCode')
   await expect(code.getByText('距到店使用时间，还剩')).toBeVisible()
   await expect(code.getByText(order.goods[0]!.service_code!)).toBeVisible()
   await expect(code.locator('[data-test="countdown"]')).toContainText('天')
   await code.getByRole('button', { name: '立即预约' }).click()
 
-  const booking = win(page, 'pages/user/order/reservation')
+  const booking = routeWindow(page, 'pages/user/order/reservation')
   await expect(booking.locator('.reservation__day').first()).toBeVisible()
   // Tomorrow has its whole day ahead: choose it, the afternoon, and its first free slot.
   await booking.locator('.reservation__day').nth(1).click()
@@ -88,7 +76,7 @@ test('an expired line shows "已过期" without banner or booking', async ({ pag
   await loggedIn(page, CAT)
   const order = (await orders(page)).find((o) => o.goods.length === 1 && o.goods[0]!.service_status === 1 && !valid(o.goods[0]!))!
   await page.goto(`/#/pages/user/order/orderCode?id=${order.id}`)
-  const code = win(page, 'pages/user/order/orderCode')
+  const code = routeWindow(page, 'pages/user/order/orderCode')
   await expect(code.getByRole('button', { name: '已过期' })).toBeVisible()
   await expect(code.getByText('距到店使用时间，还剩')).toHaveCount(0)
   await expect(code.getByRole('button', { name: '立即预约' })).toHaveCount(0)
@@ -97,7 +85,7 @@ test('an expired line shows "已过期" without banner or booking', async ({ pag
 test('a QR code opened logged out → staff login → write-off → success page; the same code is then refused', async ({ page }) => {
   const line = (await orders(page)).flatMap((o) => o.goods.map((g) => ({ ...g, order: o.id }))).find((g) => g.store_id === 1 && g.service_status === 1 && valid(g))!
   await page.goto(`/#/pages/user/auth/verification?scene=${twice(`code=${line.service_code}&orderid=${line.order}`)}`)
-  const login = win(page, 'pages/user/auth/name')
+  const login = routeWindow(page, 'pages/user/auth/name')
   await expect(login).toBeVisible()
   const hash = new URL(page.url()).hash
   expect(hash).toContain(`code=${line.service_code}&orderid=${line.order}`)
@@ -106,7 +94,7 @@ test('a QR code opened logged out → staff login → write-off → success page
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByRole('button', { name: '登 录' }).click()
 
-  const desk = win(page, 'pages/user/auth/verification')
+  const desk = routeWindow(page, 'pages/user/auth/verification')
   await expect(desk.getByRole('button', { name: '确认核销' })).toBeVisible()
   await expect(desk.getByText('支付状态：')).toBeVisible()
   await expect(desk.getByText('已支付')).toBeVisible()
@@ -123,7 +111,7 @@ test('a QR code opened logged out → staff login → write-off → success page
   page.on('request', (r) => void (isApi(r.url(), '/tarvolo/store/serviceValidation') && sent++))
   await desk.getByRole('button', { name: '确认核销' }).dblclick()
   await expect(toast(page, '核销成功')).toBeVisible()
-  const done = win(page, 'pages/user/auth/verificationSuccess')
+  const done = routeWindow(page, 'pages/user/auth/verificationSuccess')
   await expect(done.getByText('核销成功')).toBeVisible()
   await expect(page.locator('.mr-window')).toHaveCount(1)
   expect(sent).toBe(1)
@@ -136,18 +124,18 @@ test('a QR code opened logged out → staff login → write-off → success page
 test('an SMS login started for a write-off ends on it, not on the user tab', async ({ page }) => {
   const line = (await orders(page)).flatMap((o) => o.goods.map((g) => ({ ...g, order: o.id }))).find((g) => g.store_id === 1 && g.service_status === 1 && valid(g))!
   await page.goto(`/#/pages/user/auth/name?code=${line.service_code}&orderid=${line.order}`)
-  await win(page, 'pages/user/auth/name').getByText('验证码登录').click()
-  const entry = win(page, 'pages/user/auth/phone')
+  await routeWindow(page, 'pages/user/auth/name').getByText('验证码登录').click()
+  const entry = routeWindow(page, 'pages/user/auth/phone')
   await entry.getByPlaceholder('请输入手机号').fill(STAFF1.account)
   await entry.getByRole('button', { name: '获取验证码' }).click()
-  await expect(win(page, 'pages/user/auth/validcode')).toBeVisible()
+  await expect(routeWindow(page, 'pages/user/auth/validcode')).toBeVisible()
   let code = ''
   await expect
     .poll(async () => (code = (await (await page.request.get(`/api/__test/sms?mobile=${STAFF1.account}&event=mobilelogin`)).json()).data?.code ?? ''))
     .toMatch(/^\d{6}$/)
   const pad = page.getByRole('group', { name: '数字键盘' })
   for (const d of code) await pad.getByRole('button', { name: d, exact: true }).click()
-  const desk = win(page, 'pages/user/auth/verification')
+  const desk = routeWindow(page, 'pages/user/auth/verification')
   await expect(desk.getByRole('button', { name: '确认核销' })).toBeVisible()
   await page.waitForTimeout(600)
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/user/auth/verification')
@@ -158,7 +146,7 @@ test('a customer is turned away from the write-off, and sees nothing of the line
   await loggedIn(page, CAT)
   await page.goto(`/#/pages/user/auth/verification?code=${line.service_code}&orderid=${line.order}`)
   await expect(toast(page, '没有操作权限')).toBeVisible()
-  await expect(win(page, 'pages/user/auth/verification').getByRole('button', { name: '确认核销' })).toHaveCount(0)
+  await expect(routeWindow(page, 'pages/user/auth/verification').getByRole('button', { name: '确认核销' })).toHaveCount(0)
   await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index')
 })
 
@@ -166,7 +154,7 @@ test('a whole order at two stores is written off by each store’s staff', async
   const order = (await orders(page)).find((o) => new Set(o.goods.map((g) => g.store_id)).size === 2 && o.goods.every((g) => g.service_status === 1))!
   await loggedIn(page, STAFF1)
   await page.goto(`/#/pages/user/order/serveVerify?id=${order.id}`)
-  const desk = win(page, 'pages/user/order/serveVerify')
+  const desk = routeWindow(page, 'pages/user/order/serveVerify')
   const lines = desk.locator('.serve-verify__line')
   await expect(lines).toHaveCount(2)
   await expect(lines.nth(0).getByRole('radio')).toHaveAttribute('aria-checked', 'true')
@@ -183,7 +171,7 @@ test('a whole order at two stores is written off by each store’s staff', async
   const other = await context.newPage()
   await loggedIn(other, STAFF2)
   await other.goto(`/#/pages/user/order/serveVerify?id=${order.id}`)
-  const desk2 = win(other, 'pages/user/order/serveVerify')
+  const desk2 = routeWindow(other, 'pages/user/order/serveVerify')
   await desk2.locator('.serve-verify__line').nth(1).getByRole('radio').first().click()
   await expect(desk2.getByRole('radio', { checked: true })).toHaveCount(1)
   await desk2.getByRole('button', { name: '确认核销' }).click()
@@ -191,7 +179,7 @@ test('a whole order at two stores is written off by each store’s staff', async
   await expect(desk2.getByRole('button', { name: '确认核销' })).toHaveCount(0)
 })
 
-async function pickPicture(page: Page, scope: ReturnType<typeof win>) {
+async function pickPicture(page: Page, scope: ReturnType<typeof routeWindow>) {
   const chooser = page.waitForEvent('filechooser')
   await scope.locator('.vesk-upload .van-uploader__input-wrapper').first().click()
   await (await chooser).setFiles([{ name: 'pet.png', mimeType: 'image/png', buffer: PNG }])
@@ -208,7 +196,7 @@ test('a used service is rated with a picture, then "查看评价" leads to the s
   const order = all.find((o) => o.goods.some((g) => g.service_status === 3))!
   const line = order.goods.find((g) => g.service_status === 3)!
   await page.goto(`/#/pages/user/order/evaluate?orderId=${order.id}&type=service&goodsId=${line.id}`)
-  const form = win(page, 'pages/user/order/evaluate')
+  const form = routeWindow(page, 'pages/user/order/evaluate')
   const skill = form.locator('.evaluate__row').filter({ hasText: '技术能力' })
   await skill.getByRole('radio').nth(2).click()
   await expect(skill.locator('.evaluate__word')).toHaveText('一般')
@@ -219,11 +207,11 @@ test('a used service is rated with a picture, then "查看评价" leads to the s
   expect(sent.order_goods_id).toBe(String(line.id))
   expect(sent.store).toMatchObject({ score_skill: 3, text_skill: '一般', comment: '系统默认评价内容', store_id: line.store_id })
   expect(sent.store.imgList).toHaveLength(1)
-  const doneWin = win(page, 'pages/user/order/evaluateStatus')
+  const doneWin = routeWindow(page, 'pages/user/order/evaluateStatus')
   await expect(doneWin.getByText('评价完成')).toBeVisible()
   await expect(page.locator('.mr-window')).toHaveCount(1)
   await doneWin.getByRole('button', { name: /查看评价/ }).click()
-  await expect(win(page, 'pages/service/select_shop_comment')).toBeVisible()
+  await expect(routeWindow(page, 'pages/service/select_shop_comment')).toBeVisible()
   await expect(page.locator('.mr-window')).toHaveCount(1)
   expect(new URL(page.url()).hash).toContain(`ids=${line.store_id}`)
 })
@@ -232,7 +220,7 @@ test('an order’s goods are rated with a picture; untouched scores go as "5"; "
   await loggedIn(page, CAT)
   const order = (await orders(page)).find((o) => o.state === 4 && o.goods.length >= 2)!
   await page.goto(`/#/pages/user/order/evaluate?orderId=${order.id}&type=order`)
-  const form = win(page, 'pages/user/order/evaluate')
+  const form = routeWindow(page, 'pages/user/order/evaluate')
   const cards = form.locator('.evaluate__card')
   await expect(cards).toHaveCount(order.goods.length)
   await cards.nth(1).locator('.evaluate__row').filter({ hasText: '服务评价' }).getByRole('radio').nth(3).click()
@@ -244,10 +232,10 @@ test('an order’s goods are rated with a picture; untouched scores go as "5"; "
   expect(sent.goodsList.map((g: { comment: string }) => g.comment)).toEqual(order.goods.map((_, i) => (i === 1 ? '包装很好' : '系统默认评价内容')))
   expect(sent.goodsList[1]).toMatchObject({ score_service: 4, score_describe: '5', score_deliver: '5' })
   expect(sent.goodsList[0].imgList).toHaveLength(1)
-  const doneWin = win(page, 'pages/user/order/evaluateStatus')
+  const doneWin = routeWindow(page, 'pages/user/order/evaluateStatus')
   await expect(doneWin.getByText('评价完成')).toBeVisible()
   await doneWin.getByRole('button', { name: /查看评价/ }).click()
-  await expect(win(page, 'pages/product/comment')).toBeVisible()
+  await expect(routeWindow(page, 'pages/product/comment')).toBeVisible()
   await expect(page.locator('.mr-window')).toHaveCount(1)
   expect(new URL(page.url()).hash).toContain(`id=${order.goods[0]!.goods_id}`)
 })
@@ -256,7 +244,7 @@ test('the shop review asks for the shop’s scores, counts the words and sends o
   await loggedIn(page, CAT)
   const order = (await orders(page)).find((o) => o.state === 4 && o.goods.length >= 2)!
   await page.goto(`/#/pages/user/order/shopComment?order_id=${order.id}`)
-  const form = win(page, 'pages/user/order/shopComment')
+  const form = routeWindow(page, 'pages/user/order/shopComment')
   const cards = form.locator('.shop-comment__card')
   await expect(cards).toHaveCount(order.goods.length)
   const row = (card: number, label: string) => cards.nth(card).locator('.shop-comment__row').filter({ hasText: label })
@@ -276,7 +264,7 @@ test('the shop review asks for the shop’s scores, counts the words and sends o
   const body = page.waitForRequest((r) => isApi(r.url(), '/tarvolo/order/commentOrder'))
   await form.getByRole('button', { name: '提交' }).dblclick()
   expect((await body).postDataJSON().shop).toEqual({ id: expect.anything(), describe: 5, logistics: 4, service: 3, deliver: 0 })
-  await expect(win(page, 'pages/page/success')).toBeVisible()
+  await expect(routeWindow(page, 'pages/page/success')).toBeVisible()
   expect(sent).toBe(1)
 })
 
@@ -285,7 +273,7 @@ test('my bookings shows the empty notice in every tab and asks nothing', async (
   const asked: string[] = []
   await page.goto('/#/pages/user/selectShop/selectShop')
   page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/api/') && asked.push(r.url())))
-  const mine = win(page, 'pages/user/selectShop/selectShop')
+  const mine = routeWindow(page, 'pages/user/selectShop/selectShop')
   for (const tab of ['可预约', '已预约', '预约记录']) {
     await mine.getByRole('tab', { name: tab }).click()
     await expect(mine.getByText('没有任何预约记录')).toBeVisible()

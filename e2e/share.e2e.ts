@@ -3,7 +3,7 @@
 // handing the card over.
 import { readFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
-import { test, expect, resetServer } from './fixtures'
+import { test, expect, resetServer, toast } from './fixtures'
 import { readPng } from '../dev-server/png'
 
 const TEXT = '鲜肉无谷全价猫粮，90%动物蛋白，挑嘴猫也爱吃，限时特惠中！'
@@ -22,7 +22,6 @@ async function openSheet(page: Page, harnessURL: string, variant = 'full'): Prom
 const sheet = (page: Page) => page.locator('.vesk-share')
 const tab = (page: Page, name: string) => sheet(page).getByRole('tab', { name })
 const button = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true })
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text }).last()
 const dialog = (page: Page) => page.getByRole('dialog').last()
 // The toasts up right now, read once: a retrying check would also pass after a toast had come and gone.
 const toastsNow = (page: Page) => page.locator('.mr-toast').allTextContents()
@@ -68,7 +67,7 @@ test.describe('share sheet', () => {
     const href = await openSheet(page, harnessURL)
     await tab(page, '分享好友').click()
     await button(page, '复制链接').click()
-    await expect(toast(page, '内容复制成功')).toBeVisible()
+    await expect(toast(page, '内容复制成功').last()).toBeVisible()
     expect(await clipboard(page)).toBe(href)
   })
 
@@ -100,7 +99,7 @@ test.describe('share sheet', () => {
       await page.waitForTimeout(500)
       expect(await toastsNow(page)).toEqual([])
       await page.evaluate((ok) => (window as unknown as { answerCopy: (ok: boolean) => void }).answerCopy(ok), copied)
-      await expect(toast(page, text)).toBeVisible()
+      await expect(toast(page, text).last()).toBeVisible()
       expect(await clipboard(page)).toBe(copied ? href : '-')
     })
   }
@@ -108,7 +107,7 @@ test.describe('share sheet', () => {
   test('"保存图片" saves the poster at 688 × 688', async ({ page, harnessURL }) => {
     await openSheet(page, harnessURL)
     const [download] = await Promise.all([page.waitForEvent('download'), button(page, '保存图片').click()])
-    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(toast(page, '保存成功').last()).toBeVisible()
     expect(download.suggestedFilename()).toMatch(/^mirelo-\d+\.png$/)
     expect(await pictureOf(download)).toEqual({ width: 688, height: 688, title: 'cat_day_thumb' })
   })
@@ -128,7 +127,7 @@ test.describe('share sheet', () => {
         let downloads = 0
         page.on('download', () => downloads++)
         await button(page, '保存图片').click()
-        await expect(toast(page, '保存失败')).toBeVisible()
+        await expect(toast(page, '保存失败').last()).toBeVisible()
         await expect(page.locator('.mr-toast').filter({ hasText: '保存成功' })).toHaveCount(0)
         expect(downloads).toBe(0)
       })
@@ -202,7 +201,7 @@ test.describe('share sheet', () => {
         page.on('download', (d) => downloads.push(d))
         await tab(page, '一键发圈').click()
         await button(page, '复制并分享').click()
-        await expect(toast(page, done ? '内容已复制' : '保存失败')).toBeVisible()
+        await expect(toast(page, done ? '内容已复制' : '保存失败').last()).toBeVisible()
         await expect.poll(() => downloads.length).toBe(saved.length)
         const files = await Promise.all(downloads.map(pictureOf))
         expect(files).toEqual(saved.map((title) => ({ width: 50, height: 50, title })))
@@ -220,7 +219,7 @@ test.describe('share sheet', () => {
       await tab(page, '一键发圈').click()
       await expect(sheet(page).locator('.vesk-share__grid img')).toHaveCount(0)
       await button(page, '复制并分享').click()
-      await expect(toast(page, '内容已复制')).toBeVisible()
+      await expect(toast(page, '内容已复制').last()).toBeVisible()
       expect(await clipboard(page)).toBe(TEXT)
       expect(downloads).toBe(0)
     })

@@ -2,27 +2,18 @@
 // the product page, browse mode, the store page, the map with its route, the reviews, and the
 // technicians with their credentials, with the position granted and refused.
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, toast, isApi, routeWindow } from './fixtures'
 import seedStores from '../dev-server/seed/stores.json' with { type: 'json' }
 
 // Beside the West Lake store (1), about 850 m east of it.
 const HERE = { longitude: 120.14852, latitude: 30.27852 }
-const CAT = { account: 'mirelo_cat', password: 'miao123456' }
 
-const win = (page: Page, route: string) => page.locator(`.mr-window[data-route="${route}"]`)
-const list = (page: Page) => win(page, 'pages/service/select_shop')
-const details = (page: Page) => win(page, 'pages/service/select_shop_details')
+const list = (page: Page) => routeWindow(page, 'pages/service/select_shop')
+const details = (page: Page) => routeWindow(page, 'pages/service/select_shop_details')
 const cards = (page: Page) => list(page).locator('.store-card')
-const toast = (page: Page, text: string) => page.locator('.mr-toast').filter({ hasText: text }).last()
-const isApi = (r: Request, path: string) => new URL(r.url()).pathname === '/api' + path
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
 const ids = async (page: Page) => (await cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id')))))
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('store_details') ?? 'null'))
-
-async function loggedIn(page: Page) {
-  const login = await (await page.request.post('/api/tarvolo/user/login', { data: { ...CAT, client_id: null } })).json()
-  await page.addInitScript((user) => localStorage.setItem('tarvolo:user', JSON.stringify(user)), login.data.userinfo)
-}
 
 /** Every store-list request the page sends, with its query. */
 function listRequests(page: Page) {
@@ -173,7 +164,7 @@ test.describe('with the position granted', () => {
     await expect(details(page).locator('.shop-details__name')).toContainText(store.store_name)
     const tiles = page.waitForResponse((r) => r.url().includes('/tiles/') && r.status() === 200)
     await details(page).getByRole('button', { name: '导航' }).click()
-    const map = win(page, 'pages/service/select_shop_map')
+    const map = routeWindow(page, 'pages/service/select_shop_map')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/service/select_shop_map')
     await expect(map.locator('.shop-map__name')).toHaveText(store.store_name)
     await expect(map.locator('.shop-map__address')).toHaveText(store.address)
@@ -202,7 +193,7 @@ test.describe('with the position granted', () => {
     page.on('request', (r) => void (isApi(r, '/tarvolo/store/storeComments') && sent.push(query(r))))
     await page.goto('/#/pages/service/select_shop_details?id=1&showSwitch=true')
     await details(page).getByRole('button', { name: /查看更多评论/ }).click()
-    const reviews = win(page, 'pages/service/select_shop_comment')
+    const reviews = routeWindow(page, 'pages/service/select_shop_comment')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/service/select_shop_comment')
     const tabs = reviews.getByRole('tab')
     await expect(tabs).toHaveText(['全部评论(36)', /^好评\(\d+\)$/, /^中评\(\d+\)$/, /^差评\(\d+\)$/, /^有图\(\d+\)$/])
@@ -228,7 +219,7 @@ test.describe('with the position granted', () => {
   test('reviews: the late reply of a tab left meanwhile does not replace the current tab\'s list', async ({ page }) => {
     const release = await hold(page, /storeComments\?.*tag=figure/)
     await page.goto('/#/pages/service/select_shop_comment?ids=1')
-    const reviews = win(page, 'pages/service/select_shop_comment')
+    const reviews = routeWindow(page, 'pages/service/select_shop_comment')
     await expect(reviews.locator('.store-review')).toHaveCount(10)
     const tabs = reviews.getByRole('tab')
     await tabs.nth(4).click()
@@ -248,14 +239,14 @@ test.describe('with the position granted', () => {
     await page.goto('/#/pages/service/select_shop_details?id=1&showSwitch=true')
     await expect(details(page).locator('.staff-chip')).toHaveCount(6)
     await details(page).locator('.shop-details__staff').click()
-    const staffList = win(page, 'pages/service/technician/list')
+    const staffList = routeWindow(page, 'pages/service/technician/list')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/service/technician/list')
     await expect(staffList.locator('.staff-card__ribbon')).toHaveText(['本月服务订单冠军', '本月服务订单亚军', '本月服务订单季军'])
     await expect(staffList.locator('.staff-card').nth(1)).toContainText('见习技师')
     await expect(staffList.locator('.staff-card').nth(2).locator('.staff-card__level')).toHaveCount(0)
     await staffList.locator('.staff-card').first().click()
 
-    const profile = win(page, 'pages/service/technician/details')
+    const profile = routeWindow(page, 'pages/service/technician/details')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/service/technician/details')
     await expect(profile.locator('.staff-header__name')).toHaveText('张一鸣')
     await expect(profile.getByText('4.5分')).toBeVisible()
@@ -276,7 +267,7 @@ test.describe('with the position granted', () => {
     await expect(paneTabs.nth(1)).toHaveAttribute('aria-selected', 'true')
 
     await profile.getByRole('button', { name: /职称认证/ }).click()
-    const auth = win(page, 'pages/service/technician/auth')
+    const auth = routeWindow(page, 'pages/service/technician/auth')
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/service/technician/auth')
     await expect(page).toHaveURL(/userId=101/)
     await expect(auth.locator('.side-panes__pane').first().locator('img')).toHaveCount(1)
@@ -287,7 +278,7 @@ test.describe('with the position granted', () => {
 
   test('a technician with two certificates and no medals', async ({ page }) => {
     await page.goto('/#/pages/service/technician/auth?userId=102')
-    const auth = win(page, 'pages/service/technician/auth')
+    const auth = routeWindow(page, 'pages/service/technician/auth')
     await expect(auth.getByText('职称认证(2)')).toBeVisible()
     await expect(auth.getByText('0枚')).toBeVisible()
     await expect(auth.locator('.side-panes__pane').first().locator('.staff-auth__picture')).toHaveCount(2)
@@ -298,13 +289,13 @@ test.describe('with the position granted', () => {
   test('a list request the stand-in fails shows its message and the empty state', async ({ page }) => {
     await failNext(page, '/tarvolo/store/list', 'code0')
     await page.goto('/#/pages/service/select_shop')
-    await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible()
+    await expect(toast(page, '服务器繁忙，请稍后再试').last()).toBeVisible()
     await expect(list(page).getByText('没有找到任何门店')).toBeVisible()
   })
 
   test('the store page without an id says "非法访问" and goes to the home tab', async ({ page }) => {
     await page.goto('/#/pages/service/select_shop_details')
-    await expect(toast(page, '非法访问')).toBeVisible()
+    await expect(toast(page, '非法访问').last()).toBeVisible()
     await expect(topWindow(page)).toHaveAttribute('data-route', 'pages/index', { timeout: 3000 })
   })
 })
@@ -318,7 +309,7 @@ test.describe('with the position refused', () => {
     await expect(list(page).locator('.store-card__distance')).toHaveCount(0)
     expect(sent).toEqual([{}])
     await list(page).getByRole('button', { name: '距离优先' }).click()
-    await expect(toast(page, '定位失败')).toBeVisible()
+    await expect(toast(page, '定位失败').last()).toBeVisible()
     await page.waitForTimeout(200)
     expect(sent).toHaveLength(1)
     await expect(cards(page)).toHaveCount(18)
@@ -332,7 +323,7 @@ test.describe('with the position refused', () => {
     await expect(details(page).locator('.shop-details__photo')).toHaveCount(1)
     await expect(details(page).getByText(/距离你/)).toHaveCount(0)
     await details(page).getByRole('button', { name: '导航' }).click()
-    const map = win(page, 'pages/service/select_shop_map')
+    const map = routeWindow(page, 'pages/service/select_shop_map')
     await expect(map.locator('img[title="终点"]')).toHaveCount(1)
     await expect(map.locator('img[title="起点"]')).toHaveCount(0)
     await expect(map.locator('.shop-map__distance')).toHaveText('0m')
@@ -351,7 +342,7 @@ test.describe('with the position refused', () => {
 })
 
 test.describe('city picker', () => {
-  const city = (page: Page) => win(page, 'pages/service/select_city')
+  const city = (page: Page) => routeWindow(page, 'pages/service/select_city')
 
   test('a province opens its cities on the next tab with the indicator under it; another province starts over; a city ends the page', async ({ page }) => {
     await page.goto('/#/pages/service/select_city')
@@ -395,6 +386,6 @@ test.describe('city picker', () => {
 
     await page.route('**/api/tarvolo/common/area', (r) => r.fulfill({ json: { code: 1, msg: '', data: [] } }))
     await page.reload()
-    await expect(toast(page, '数据表area为空，请在后台安装示例插件')).toBeVisible()
+    await expect(toast(page, '数据表area为空，请在后台安装示例插件').last()).toBeVisible()
   })
 })
