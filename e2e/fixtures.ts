@@ -163,14 +163,21 @@ export const DOG = { account: 'wangwang', password: 'wang654321' }
  * leaves it. The record is written again on every load, so a reload comes back logged in.
  * Returns the login token, for asking the stand-in as that user.
  */
-export async function loggedIn(page: Page, who: Account = CAT): Promise<string> {
+export async function loggedIn(page: Page, who: Account = CAT, { once = false } = {}): Promise<string> {
   const login = await (await page.request.post('/api/tarvolo/user/login', { data: { account: who.account, password: who.password, client_id: null } })).json()
   expect(login.code, login.msg).toBe(1)
   const user = { ...login.data.userinfo, isLogin: true }
-  // Only the app's own window: frames it shows must not write the stored user back.
-  await page.addInitScript((u) => {
-    if (window.top === window && location.protocol.startsWith('http')) localStorage.setItem('tarvolo:user', JSON.stringify(u))
-  }, user)
+  // Only the app's own window: frames it shows must not write the stored user back. `once`: before
+  // the tab's first load only, so what the app itself stores afterwards stands.
+  await page.addInitScript(
+    ([u, first]) => {
+      if (window.top !== window || !location.protocol.startsWith('http')) return
+      if (first && sessionStorage.getItem('seeded')) return
+      localStorage.setItem('tarvolo:user', JSON.stringify(u))
+      if (first) sessionStorage.setItem('seeded', '1')
+    },
+    [user, once] as const,
+  )
   return user.token
 }
 

@@ -1,8 +1,8 @@
 // The invoice application against the stand-in: from an order card's "申请开票" over the merge
 // list, the form with its agreement and rules, the policy page, to "开票成功".
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
-import { apiCalls, loggedIn, toast } from './buyer'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, toast, CAT } from './fixtures'
+import { apiCalls } from './buyer'
 
 const SHOTS = '.shots/invoice'
 const NBSP2 = '\u00a0\u00a0'
@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('merge, agree on the policy page, a personal invoice after typing a company one: "开票成功", the user tab', async ({ page }) => {
-  await loggedIn(page, { once: true })
+  await loggedIn(page, CAT, { once: true })
   const applied = apiCalls(page, '/tarvolo/invoice/apply')
   const { w, info } = await startFromOrder(page)
   await expect(w.locator('[data-field="order_no"]')).toHaveText(`订单编号:${NBSP2}${info.order_no}`)
@@ -127,7 +127,7 @@ test('merge, agree on the policy page, a personal invoice after typing a company
 })
 
 test('a later application opens with the policy accepted; a step without its hand-over leaves', async ({ page }) => {
-  await loggedIn(page, { once: true })
+  await loggedIn(page, CAT, { once: true })
   await startFromOrder(page)
   await topWindow(page).getByRole('button', { name: '下一步' }).click()
   await topWindow(page).getByRole('button', { name: '《增值税专用发票抬头确认书》' }).click()

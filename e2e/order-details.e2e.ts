@@ -2,8 +2,8 @@
 // seeded history: the shop's moves by the test control, a receipt, a review with two pictures,
 // entries without their query, and a lost order request.
 import type { Page, Request, Route } from '@playwright/test'
-import { test, expect, acceptedPrivacy, topWindow } from './fixtures'
-import { apiCalls, loggedIn, toast } from './buyer'
+import { test, expect, acceptedPrivacy, topWindow, loggedIn, toast } from './fixtures'
+import { apiCalls } from './buyer'
 
 const SHOTS = '.shots/order-details'
 // Seeded orders (dev-server/seed/orders.ts): ids from 1001, newest first.

@@ -1,8 +1,8 @@
 // The order list against the stand-in's seeded history: tabs by query, paging, cancel, receipt,
 // delete, the after-sale tab, the payment count-down running out, and a failed page that recovers.
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
-import { apiCalls, loggedIn, toast } from './buyer'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, toast } from './fixtures'
+import { apiCalls } from './buyer'
 
 const SHOTS = '.shots/order-list'
 /** The reviewed order whose id a closed refund case shares (dev-server/seed/orders.ts). */

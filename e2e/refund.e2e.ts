@@ -2,8 +2,8 @@
 // through the shop's moves (agree, refuse, refund) and the buyer's steps (return shipment,
 // arbitration, edit), the log, and closing a case on the refund list.
 import type { Page } from '@playwright/test'
-import { test, expect, acceptedPrivacy, failNext, topWindow } from './fixtures'
-import { apiCalls, loggedIn, toast } from './buyer'
+import { test, expect, acceptedPrivacy, failNext, topWindow, loggedIn, toast } from './fixtures'
+import { apiCalls } from './buyer'
 
 const SHOTS = '.shots/refund'
 // A 1×1 picture, enough for the upload flow.
